@@ -1,0 +1,60 @@
+// `npm run test:e2e`: builds the app (unless IZUB_E2E_SKIP_BUILD=1), then runs the journeys
+// in e2e/ with vitest; exits with vitest's code. Extra arguments go to vitest.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  return undefined;
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error('');
+  console.error('The end-to-end tests need Chromium, and none was found.');
+  console.error('Install it with:   sudo apt-get update && sudo apt-get install -y chromium');
+  console.error('or point CHROMIUM_PATH at a Chromium executable, then run `npm run test:e2e` again.');
+  console.error('');
+  process.exit(1);
+}
+console.log(`e2e: Chromium at ${chromiumPath}`);
+
+function run(args) {
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: process.env });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+if (process.env.IZUB_E2E_SKIP_BUILD === '1') {
+  console.log('e2e: IZUB_E2E_SKIP_BUILD=1, using the dist/ already built');
+} else {
+  const code = run([join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build']);
+  if (code !== 0) {
+    console.error('e2e: vite build failed');
+    process.exit(code);
+  }
+}
+
+process.exit(
+  run([
+    join(root, 'node_modules', 'vitest', 'vitest.mjs'),
+    'run',
+    '-c',
+    'vitest.e2e.config.ts',
+    ...process.argv.slice(2),
+  ]),
+);

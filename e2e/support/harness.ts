@@ -1,0 +1,195 @@
+// End-to-end support: the built app served by `vite preview`, proxied to a fresh stand-in
+// back end on a free port, and a phone-sized Chromium driven by playwright-core.
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createLogger, preview, type ProxyOptions } from 'vite';
+import { startDevServer, type FailMode, type LoggedRequest } from '../../devserver/server';
+import type { SentOtp } from '../../devserver/state';
+
+export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const screenshotsDir = join(repoRoot, 'e2e', 'screenshots');
+
+export interface RunningApp {
+  /** The app's address, ending with "/". */
+  baseUrl: string;
+  /** The stand-in's own address (for /__control/...). */
+  devserverUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A proxy entry that passes a dropped connection on as a dropped connection: left alone,
+ * Vite's proxy turns it into a 502 reply, and the app would see a server error instead of
+ * "cannot connect".
+ */
+function proxyTo(target: string): ProxyOptions {
+  return {
+    target,
+    changeOrigin: true,
+    configure: (proxy) => {
+      proxy.on('error', (_error, _req, res) => {
+        res.destroy();
+      });
+    },
+  };
+}
+
+/** Warnings and errors, except the proxy errors that the failure switch causes on purpose. */
+function quietProxyLogger() {
+  const logger = createLogger('warn');
+  const error = logger.error.bind(logger);
+  logger.error = (msg, options) => {
+    if (msg.includes('http proxy error')) return;
+    error(msg, options);
+  };
+  return logger;
+}
+
+/** Starts the stand-in on a free port and `vite preview` over the built dist/, proxying to it. */
+export async function startApp(): Promise<RunningApp> {
+  const dev = await startDevServer({ port: 0 });
+  process.env.IZUB_DEVSERVER_URL = dev.url;
+  const proxy = { '/api': proxyTo(dev.url), '/files': proxyTo(dev.url) };
+  let server;
+  try {
+    server = await preview({
+      root: repoRoot,
+      customLogger: quietProxyLogger(),
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false, proxy },
+    });
+  } catch (error) {
+    await dev.close();
+    throw error;
+  }
+  const baseUrl = server.resolvedUrls?.local[0];
+  if (!baseUrl) {
+    await Promise.all([server.close(), dev.close()]);
+    throw new Error('vite preview did not report its address');
+  }
+  return {
+    baseUrl,
+    devserverUrl: dev.url,
+    close: async () => {
+      await server.close();
+      await dev.close();
+    },
+  };
+}
+
+/** Chromium from CHROMIUM_PATH or PATH; undefined when none is installed. */
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  return undefined;
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone every journey runs on. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'vi-VN',
+} as const;
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(
+      'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH.',
+    );
+  }
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+export interface NewPageOptions {
+  /** Written into the page's localStorage before the app's first script runs (first load only). */
+  localStorage?: Record<string, string>;
+}
+
+/** A page in a fresh context (empty storage and cache) with the phone's viewport. */
+export async function newPage(browser: Browser, options: NewPageOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE });
+  if (options.localStorage && Object.keys(options.localStorage).length > 0) {
+    // Seed once per tab: a reload keeps what the app itself stored since.
+    await context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('__izub_seeded') === '1') return;
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__izub_seeded', '1');
+    }, options.localStorage);
+  }
+  const page = await context.newPage();
+  page.on('close', () => void context.close().catch(() => {}));
+  return page;
+}
+
+/** Saves a full-page screenshot as e2e/screenshots/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotsDir, { recursive: true });
+  const path = join(screenshotsDir, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+async function control<T>(devserverUrl: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${devserverUrl}/__control/${path}`, {
+    method: body === undefined && path !== 'reset' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in control ${path}: HTTP ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/**
+ * Makes the next `times` requests (whose path starts with `path`, when given) fail with `mode`.
+ * For "drop", ask for two or more: Chromium quietly retries a request once when a reused
+ * connection closes without a reply.
+ */
+export async function failNext(
+  devserverUrl: string,
+  mode: FailMode,
+  times = 1,
+  path?: string,
+  slowMs?: number,
+): Promise<void> {
+  await control(devserverUrl, 'fail', { mode, times, path, slowMs });
+}
+
+/** Clears pending failures and the request log, and reseeds the stand-in's state. */
+export async function resetServer(devserverUrl: string): Promise<void> {
+  await control(devserverUrl, 'reset');
+}
+
+/** The requests the stand-in has seen since its last reset (Authorization left out). */
+export async function requestLog(devserverUrl: string): Promise<LoggedRequest[]> {
+  return (await control<{ requests: LoggedRequest[] }>(devserverUrl, 'log')).requests;
+}
+
+/** The latest OTP code the stand-in sent to a phone number, if any. */
+export async function lastOtp(devserverUrl: string, phone: string): Promise<string | undefined> {
+  const { otps } = await control<{ otps: SentOtp[] }>(devserverUrl, `otp?phone=${encodeURIComponent(phone)}`);
+  return otps.at(-1)?.code;
+}

@@ -1,0 +1,246 @@
+import { http, HttpResponse, delay } from 'msw';
+import { mswServer, installMswServer } from '../../test/msw_server';
+import { BaseRequest, REQUEST_TIMEOUT_MS, RequestMethod } from './base_request';
+import { BaseGetxController } from '../controller/base_getx_controller';
+import { BaseRepository } from '../base_repository';
+import { BaseResponse } from '../base_response';
+import { registry } from '../registry';
+import { ShowPopup } from '../../utils/show_popup';
+import { FirebaseCloud } from '../../application/firebase_cloud';
+import { appStores, BoxKeys, resetStoresForTest } from '../../application/stores';
+import { setLocale } from '../../utils/translations';
+
+installMswServer();
+
+const NO_CONNECTION = 'Không thể kết nối tới máy chủ\nQuý khách vui lòng kiểm tra lại kết nối mạng';
+const SYSTEM_ERROR = 'Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!';
+const TIMEOUT = 'Không có phản hồi từ hệ thống, Quý khách vui lòng thử lại sau';
+
+let controller: BaseGetxController;
+let repository: BaseRepository;
+let shown: ReturnType<typeof vi.spyOn>;
+let logged: ReturnType<typeof vi.spyOn>;
+
+/** Lets the un-awaited error handling finish. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  setLocale('vi_VN');
+  resetStoresForTest();
+  registry.resetForTest();
+  BaseRequest.resetForTest();
+  registry.put(BaseRequest, () => new BaseRequest(), { permanent: true });
+  controller = new BaseGetxController();
+  repository = new BaseRepository(controller);
+  shown = vi.spyOn(ShowPopup, 'showErrorMessage').mockImplementation(() => {});
+  logged = vi.spyOn(FirebaseCloud, 'addLogError').mockResolvedValue();
+});
+
+describe('failures and their messages', () => {
+  it.each([
+    [
+      404,
+      'Không tìm thấy đường dẫn này, xin vui lòng liên hệ Admin hoặc gọi hotline 1800 000000 để được tư vấn!!!',
+    ],
+    [500, SYSTEM_ERROR],
+    [502, 'Server đang bảo trì, Quý khách vui lòng quay lại sau.'],
+    [503, 'Server đang bảo trì, Quý khách vui lòng quay lại sau một vài phút.'],
+    [418, SYSTEM_ERROR],
+  ])('a %i reply shows its message once and is logged', async (status, message) => {
+    mswServer.use(http.get('*/api/p/thing', () => HttpResponse.json({ error: 'x' }, { status })));
+    controller.showLoadingOverlay();
+    controller.showLoading();
+    await expect(repository.sendRequest('/p/thing', RequestMethod.GET)).resolves.toBeUndefined();
+    await settle();
+    expect(shown).toHaveBeenCalledExactlyOnceWith(message);
+    expect(logged).toHaveBeenCalledOnce();
+    expect(logged.mock.calls[0][1]).toBe(message);
+    expect(controller.isLoadingOverlay.value).toBe(false);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('a dropped connection shows the connection message', async () => {
+    mswServer.use(http.get('*/api/p/thing', () => HttpResponse.error()));
+    await repository.sendRequest('p/thing', RequestMethod.GET);
+    await settle();
+    expect(shown).toHaveBeenCalledExactlyOnceWith(NO_CONNECTION);
+  });
+
+  it('the English table is used when the locale is English', async () => {
+    setLocale('en_US');
+    mswServer.use(http.get('*/api/p/thing', () => HttpResponse.error()));
+    await repository.sendRequest('p/thing', RequestMethod.GET);
+    await settle();
+    expect(shown).toHaveBeenCalledExactlyOnceWith(
+      'Unable to connect to server\nPlease check your network connection',
+    );
+  });
+
+  it('a 401 shows nothing and logs nothing, but takes the overlay down', async () => {
+    mswServer.use(http.post('*/api/m/logout', () => new HttpResponse(null, { status: 401 })));
+    controller.showLoadingOverlay();
+    await repository.sendRequest('/m/logout', RequestMethod.POST);
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
+    expect(controller.isLoadingOverlay.value).toBe(false);
+  });
+
+  it('with getErrorApi false a failure is silent', async () => {
+    mswServer.use(http.get('*/api/p/thing', () => new HttpResponse(null, { status: 500 })));
+    controller.showLoadingOverlay();
+    await repository.sendRequest('/p/thing', RequestMethod.GET, { getErrorApi: false });
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
+    expect(controller.isLoadingOverlay.value).toBe(true);
+  });
+
+  it('a time-out fails only that request: the shared client keeps working', async () => {
+    expect(BaseRequest.httpClient().defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    BaseRequest.httpClient().defaults.timeout = 30;
+    mswServer.use(
+      http.get('*/api/p/slow', async () => {
+        await delay(500);
+        return HttpResponse.json({});
+      }),
+      http.get('*/api/p/fast', () => HttpResponse.json({ status: 0 })),
+    );
+    await expect(repository.sendRequest('/p/slow', RequestMethod.GET)).resolves.toBeUndefined();
+    await settle();
+    expect(shown).toHaveBeenCalledExactlyOnceWith(TIMEOUT);
+    await expect(repository.sendRequest('/p/fast', RequestMethod.GET)).resolves.toEqual({ status: 0 });
+    expect(shown).toHaveBeenCalledOnce();
+  });
+
+  it('closing a controller cancels its requests in flight and shows no dialog', async () => {
+    mswServer.use(
+      http.get('*/api/p/slow', async () => {
+        await delay(200);
+        return HttpResponse.json({});
+      }),
+    );
+    const pending = [1, 2, 3].map(() => repository.sendRequest('/p/slow', RequestMethod.GET));
+    await vi.waitFor(() => expect(controller.cancelTokens).toHaveLength(3));
+    controller.onClose();
+    await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined, undefined]);
+    await settle();
+    expect(controller.cancelTokens.every((t) => t.isCancelled)).toBe(true);
+    expect(logged).toHaveBeenCalledTimes(3);
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe('what is sent', () => {
+  it('sends the JSON content type and the stored token, and a leading "/"', async () => {
+    await appStores.box.put(BoxKeys.token, 'Bearer abc');
+    let seen: Request | undefined;
+    mswServer.use(
+      http.post('*/api/m/logout', ({ request }) => {
+        seen = request;
+        return HttpResponse.json({ status: 0 });
+      }),
+    );
+    await repository.sendRequest('m/logout', RequestMethod.POST, { jsonMap: { deviceToken: 'd' } });
+    expect(new URL(seen!.url).pathname).toBe('/api/m/logout');
+    expect(seen!.headers.get('content-type')).toBe('application/json;charset=UTF-8');
+    expect(seen!.headers.get('authorization')).toBe('Bearer abc');
+  });
+
+  it('sends an empty Authorization when logged out', async () => {
+    let auth: string | null = 'unset';
+    mswServer.use(
+      http.get('*/api/p/thing', ({ request }) => {
+        auth = request.headers.get('authorization');
+        return HttpResponse.json({});
+      }),
+    );
+    await repository.sendRequest('/p/thing', RequestMethod.GET);
+    expect(auth).toBe('');
+  });
+
+  it.each([
+    ['GET without data has no query', RequestMethod.GET, undefined, false, '', null],
+    [
+      'GET sends data as query',
+      RequestMethod.GET,
+      { type: 2, q: 'Hà Nội' },
+      false,
+      '?type=2&q=H%C3%A0+N%E1%BB%99i',
+      null,
+    ],
+    [
+      'POST sends JSON with null for unset keys',
+      RequestMethod.POST,
+      { a: 1, b: undefined },
+      false,
+      '',
+      '{"a":1,"b":null}',
+    ],
+    ['POST with query parameters has no body', RequestMethod.POST, { id: 5 }, true, '?id=5', ''],
+  ])('%s', async (_name, method, jsonMap, isQueryParametersPost, search, body) => {
+    let url = '';
+    let text: string | null = null;
+    mswServer.use(
+      http.all('*/api/p/echo', async ({ request }) => {
+        url = request.url;
+        text = method === RequestMethod.POST ? await request.text() : null;
+        return HttpResponse.json({});
+      }),
+    );
+    await repository.sendRequest('/p/echo', method, { jsonMap, isQueryParametersPost });
+    expect(new URL(url).search).toBe(search);
+    expect(text).toBe(body);
+  });
+
+  it('a multipart form goes without the JSON content type', async () => {
+    let type = '';
+    mswServer.use(
+      http.post('*/api/m/upload', ({ request }) => {
+        type = request.headers.get('content-type') ?? '';
+        return HttpResponse.json({});
+      }),
+    );
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.jpg');
+    await repository.sendRequest('/m/upload', RequestMethod.POST, { jsonMap: form });
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('returns bytes when asked for them', async () => {
+    mswServer.use(
+      http.get('*/api/m/report', () => HttpResponse.arrayBuffer(new Uint8Array([37, 80, 68, 70]).buffer)),
+    );
+    const bytes = await repository.sendRequest('/m/report', RequestMethod.GET, { isByte: true });
+    expect(bytes).toEqual(new Uint8Array([37, 80, 68, 70]));
+  });
+});
+
+describe('repository records', () => {
+  it('turns a reply into its record', async () => {
+    mswServer.use(http.get('*/api/p/thing', () => HttpResponse.json({ status: 0, message: 'ok' })));
+    const record = await repository.fetch('/p/thing', RequestMethod.GET, BaseResponse.fromJson);
+    expect(record).toEqual(new BaseResponse(0, 'ok', undefined));
+  });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a text status', { status: 'zero' }],
+    ['a plain text', 'oops'],
+  ])('a reply of the wrong shape (%s) fails cleanly with the default message', async (_name, reply) => {
+    mswServer.use(http.get('*/api/p/thing', () => HttpResponse.json(reply)));
+    await expect(
+      repository.fetch('/p/thing', RequestMethod.GET, BaseResponse.fromJson),
+    ).resolves.toBeUndefined();
+    await settle();
+    expect(shown).toHaveBeenCalledExactlyOnceWith(NO_CONNECTION);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('never throws to its caller after a transport failure', async () => {
+    mswServer.use(http.get('*/api/p/thing', () => HttpResponse.error()));
+    await expect(
+      repository.fetch('/p/thing', RequestMethod.GET, BaseResponse.fromJson),
+    ).resolves.toBeUndefined();
+  });
+});

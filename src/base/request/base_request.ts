@@ -1,0 +1,142 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { appStores, BoxKeys, readText } from '../../application/stores';
+import type { BaseGetxController } from '../controller/base_getx_controller';
+import { CancelToken } from './cancel_token';
+import { TransportError, type SentRequest } from './transport_error';
+
+export enum RequestMethod {
+  GET = 'GET',
+  POST = 'POST',
+}
+
+/** Connect and receive time-out of every request. */
+export const REQUEST_TIMEOUT_MS = 150000;
+
+/** Server root from the build settings; unset means the app's own origin (the dev proxy). */
+export function serverRoot(): string {
+  const configured = (import.meta.env.VITE_SERVER_ROOT ?? '').replace(/\/+$/, '');
+  return configured || window.location.origin;
+}
+
+export function apiBaseUrl(): string {
+  return `${serverRoot()}/api`;
+}
+
+export interface SendOptions {
+  getErrorApi?: boolean;
+  isByte?: boolean;
+  isQueryParametersPost?: boolean;
+}
+
+/** Request data: a JSON map or list, a multipart form, or a text body. */
+export type RequestData = Record<string, unknown> | unknown[] | FormData | string | undefined | null;
+
+// Records write null where the back end expects null; keys left undefined would vanish from the JSON.
+function toJsonBody(data: unknown): string {
+  return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
+}
+
+/** The one sender every repository goes through. */
+export class BaseRequest {
+  private static client: AxiosInstance | undefined;
+
+  static httpClient(): AxiosInstance {
+    if (!BaseRequest.client) {
+      BaseRequest.client = axios.create({
+        baseURL: apiBaseUrl(),
+        adapter: 'fetch',
+        timeout: REQUEST_TIMEOUT_MS,
+        validateStatus: (status) => status >= 200 && status <= 299,
+        transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+      });
+    }
+    return BaseRequest.client;
+  }
+
+  /** Tests: drop the shared client so the next request builds it again. */
+  static resetForTest(): void {
+    BaseRequest.client = undefined;
+  }
+
+  async getBaseHeader(): Promise<Record<string, string>> {
+    return {
+      'Content-Type': 'application/json;charset=UTF-8',
+      Authorization: readText(appStores.box, BoxKeys.token) ?? '',
+    };
+  }
+
+  /**
+   * Sends one request. Returns the decoded reply (a map, a list, a text or, with
+   * `isByte`, the bytes), or undefined after any failure; it never throws.
+   */
+  async sendRequest(
+    path: string,
+    method: RequestMethod,
+    controller: BaseGetxController,
+    jsonMap?: RequestData,
+    options: SendOptions = {},
+  ): Promise<unknown> {
+    const { getErrorApi = true, isByte = false, isQueryParametersPost = false } = options;
+    const headers = await this.getBaseHeader();
+    const url = path.startsWith('/') ? path : `/${path}`;
+    const token = new CancelToken();
+    controller.cancelTokens.push(token);
+
+    const asQuery = method === RequestMethod.GET || isQueryParametersPost;
+    const queryParameters =
+      asQuery && jsonMap && typeof jsonMap === 'object' ? (jsonMap as Record<string, unknown>) : undefined;
+    let body: unknown;
+    if (!asQuery && jsonMap !== undefined && jsonMap !== null) {
+      if (jsonMap instanceof FormData) {
+        // The browser writes the multipart boundary itself: no JSON content type here.
+        delete (headers as Record<string, string | undefined>)['Content-Type'];
+        body = jsonMap;
+      } else if (typeof jsonMap === 'string') {
+        body = jsonMap;
+      } else {
+        body = toJsonBody(jsonMap);
+      }
+    }
+
+    const config: AxiosRequestConfig = {
+      url,
+      method,
+      headers,
+      params: queryParameters,
+      data: body,
+      signal: token.signal,
+      responseType: isByte ? 'arraybuffer' : 'json',
+      transformRequest: [(data: unknown) => data],
+    };
+    const sent: SentRequest = {
+      url: `${apiBaseUrl()}${url}`,
+      method,
+      headers,
+      data: jsonMap ?? undefined,
+      queryParameters,
+    };
+
+    try {
+      const reply: AxiosResponse = await BaseRequest.httpClient().request(config);
+      return isByte ? new Uint8Array(reply.data as ArrayBuffer) : reply.data;
+    } catch (cause) {
+      controller.cancelRequest(token);
+      if (getErrorApi) void controller.onError(toTransportError(cause, sent));
+      return undefined;
+    }
+  }
+}
+
+function toTransportError(cause: unknown, sent: SentRequest): TransportError | unknown {
+  if (!axios.isAxiosError(cause)) {
+    if (axios.isCancel(cause)) return new TransportError('cancelled', sent);
+    return cause;
+  }
+  if (cause.code === 'ERR_CANCELED') return new TransportError('cancelled', sent);
+  if (cause.code === 'ECONNABORTED' || cause.code === 'ETIMEDOUT') return new TransportError('timeout', sent);
+  if (cause.response) {
+    const { status, statusText, data } = cause.response;
+    return new TransportError('status', sent, { status, statusText: statusText ?? '', data });
+  }
+  return new TransportError('connection', sent);
+}

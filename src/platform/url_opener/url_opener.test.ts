@@ -1,0 +1,46 @@
+import { isAllowedExternalUrl, setUrlOpenerForTest, urlOpener } from './url_opener';
+
+describe('isAllowedExternalUrl', () => {
+  it.each([
+    ['https://cic.org.vn/tin-tuc?id=1', true],
+    ['http://example.test', true],
+    ['  HTTPS://Example.test/path  ', true],
+    ['tel:1800585891', true],
+    ['TEL:+84 24 1234 5678', true],
+    ['mailto:hotro@example.test', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['vbscript:msgbox', false],
+    ['https://', false],
+    ['tel:', false],
+    ['mailto:', false],
+    ['/relative/path', false],
+    ['www.example.test', false],
+    ['//example.test', false],
+    ['', false],
+    ['https://example.test/\nSet-Cookie', false],
+  ])('%j -> %s', (url, allowed) => {
+    expect(isAllowedExternalUrl(url)).toBe(allowed);
+  });
+});
+
+describe('urlOpener', () => {
+  afterEach(() => setUrlOpenerForTest(null));
+
+  it('opens a new browsing context without a back reference', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    urlOpener.open('https://example.test');
+    expect(open).toHaveBeenCalledWith('https://example.test', '_blank', 'noopener');
+  });
+
+  it('forwards to an injected opener', () => {
+    const opened: string[] = [];
+    setUrlOpenerForTest({ open: (url) => opened.push(url) });
+    urlOpener.open('tel:1800');
+    expect(opened).toEqual(['tel:1800']);
+  });
+});

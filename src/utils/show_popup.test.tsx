@@ -1,0 +1,314 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Nav } from '../routes/nav';
+import { NavigatorView } from '../routes/navigator_view';
+import { TextEditingController } from '../wyl_controls/lib_input/text_form_model';
+import { FncUtils } from './fnc_utils';
+import { sanitizeNoticeHtml, ShowPopup } from './show_popup';
+import { setLocale, tr } from './translations';
+
+vi.mock('./fnc_utils', () => ({ FncUtils: { openUrl: vi.fn() } }));
+
+const TIMEOUT_TEXT = 'Không có phản hồi từ hệ thống, Quý khách vui lòng thử lại sau';
+const SYSTEM_ERROR_TEXT = 'Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!';
+const NO_CONNECTION_TEXT = 'Không thể kết nối tới máy chủ\nQuý khách vui lòng kiểm tra lại kết nối mạng';
+
+/** Lets the close callbacks of the dialog entries run. */
+const settle = () => act(async () => {});
+
+const dialogs = () => screen.queryAllByTestId('app-dialog');
+const topDialog = () => {
+  const all = dialogs();
+  return within(all[all.length - 1]);
+};
+
+beforeEach(() => {
+  Nav.resetForTest();
+  void Nav.toNamed('/home');
+  void Nav.toNamed('/profile');
+  render(<NavigatorView />);
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  act(() => Nav.dialogs.forEach((d) => Nav.close(d.id)));
+  await settle();
+  setLocale('vi_VN');
+  ShowPopup.setOpenAppSettings(null);
+  act(() => Nav.resetForTest());
+});
+
+describe('counting and closing', () => {
+  it('counts at once on open and only after a close has completed', async () => {
+    act(() => {
+      ShowPopup.showDialogNotification('A');
+      ShowPopup.showDialogNotification('B');
+    });
+    expect(ShowPopup.numberOfDialogs).toBe(2);
+
+    act(() => ShowPopup.dismissDialog());
+    expect(Nav.dialogs).toHaveLength(1);
+    expect(ShowPopup.numberOfDialogs).toBe(2);
+    await settle();
+    expect(ShowPopup.numberOfDialogs).toBe(1);
+    expect(screen.getByText('A')).toBeInTheDocument();
+    expect(screen.queryByText('B')).toBeNull();
+  });
+
+  it('stays right when dialogs close in any order and by any means', async () => {
+    act(() => {
+      ShowPopup.showDialogNotification('A');
+      ShowPopup.showDialogConfirm('B', 'OK', () => {});
+      ShowPopup.showDialogNotification('C');
+    });
+    const [, middle] = Nav.dialogs;
+    act(() => Nav.close(middle.id));
+    await settle();
+    expect(ShowPopup.numberOfDialogs).toBe(2);
+    act(() => Nav.systemBack());
+    await settle();
+    expect(ShowPopup.numberOfDialogs).toBe(1);
+    act(() => fireEvent.click(topDialog().getByText('Đóng')));
+    await settle();
+    expect(ShowPopup.numberOfDialogs).toBe(0);
+    expect(Nav.pages).toHaveLength(2);
+  });
+
+  it('dismissDialog with no dialog open leaves the page in place', async () => {
+    act(() => ShowPopup.dismissDialog());
+    await settle();
+    expect(Nav.pages).toHaveLength(2);
+  });
+
+  it('a button callback that dismisses again in the same turn pops no page', async () => {
+    act(() => ShowPopup.showDialogNotification('A', { function: () => ShowPopup.dismissDialog() }));
+    act(() => fireEvent.click(screen.getByText('Đóng')));
+    await settle();
+    expect(Nav.dialogs).toHaveLength(0);
+    expect(Nav.pages).toHaveLength(2);
+  });
+});
+
+describe('back key', () => {
+  it('closes a notice that allows it without running its callback', async () => {
+    const callback = vi.fn();
+    act(() => ShowPopup.showDialogNotification('A', { function: callback }));
+    act(() => Nav.systemBack());
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    expect(callback).not.toHaveBeenCalled();
+    expect(ShowPopup.numberOfDialogs).toBe(0);
+    expect(Nav.pages).toHaveLength(2);
+  });
+
+  it.each([
+    ['showErrorMessage', () => ShowPopup.showErrorMessage('Lỗi')],
+    [
+      'showDialogNotification without back',
+      () => ShowPopup.showDialogNotification('A', { isActiveBack: false }),
+    ],
+    [
+      'showDialogOtherReason',
+      () => ShowPopup.showDialogOtherReason(new TextEditingController(), vi.fn(), vi.fn()),
+    ],
+  ])('%s stays open', async (_name, open) => {
+    act(open);
+    act(() => Nav.systemBack());
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+    expect(ShowPopup.numberOfDialogs).toBe(1);
+  });
+});
+
+describe('notice', () => {
+  it.each([
+    [tr(TIMEOUT_TEXT), 'dialog-icon-no-wifi'],
+    [tr(SYSTEM_ERROR_TEXT), 'dialog-icon-no-wifi'],
+    [tr(NO_CONNECTION_TEXT), 'dialog-icon-no-wifi'],
+    [`${TIMEOUT_TEXT} `, 'dialog-icon-bell'],
+    ['Đã lưu', 'dialog-icon-bell'],
+    ['', 'dialog-icon-bell'],
+  ])('message %j shows %s', (message, icon) => {
+    act(() => ShowPopup.showDialogNotification(message));
+    expect(topDialog().getByTestId(icon)).toBeInTheDocument();
+  });
+
+  it('matches the failure texts as translated for the current language', () => {
+    setLocale('en_US');
+    act(() => {
+      ShowPopup.showDialogNotification(tr(NO_CONNECTION_TEXT));
+      ShowPopup.showDialogNotification(NO_CONNECTION_TEXT);
+    });
+    const [english, vietnamese] = dialogs();
+    expect(within(english).getByTestId('dialog-icon-no-wifi')).toBeInTheDocument();
+    expect(within(vietnamese).getByTestId('dialog-icon-bell')).toBeInTheDocument();
+  });
+
+  it('its button closes the dialog first, then runs the callback; widgetContent replaces the message', () => {
+    const seen: number[] = [];
+    act(() =>
+      ShowPopup.showDialogNotification('hidden', {
+        nameAction: 'Đồng ý',
+        widgetContent: <span>custom</span>,
+        function: () => seen.push(Nav.dialogs.length),
+      }),
+    );
+    expect(screen.queryByText('hidden')).toBeNull();
+    act(() => fireEvent.click(screen.getByText('Đồng ý')));
+    expect(seen).toEqual([0]);
+  });
+});
+
+describe('confirm', () => {
+  it('defaults: title "Thông báo", left "Hủy" only closes, right closes then confirms', () => {
+    const confirm = vi.fn(() => expect(Nav.dialogs).toHaveLength(0));
+    act(() => ShowPopup.showDialogConfirm('Xóa?', 'Xóa', confirm));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent(/^Thông báo$/);
+    act(() => fireEvent.click(screen.getByText('Hủy')));
+    expect(dialogs()).toHaveLength(0);
+    expect(confirm).not.toHaveBeenCalled();
+
+    act(() => ShowPopup.showDialogConfirm('Xóa?', 'Xóa', confirm, { title: 'T', exitTitle: 'Không' }));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent(/^T$/);
+    act(() => fireEvent.click(screen.getByText('Xóa')));
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('openAppSetting: confirming opens the settings and leaves the asking page', async () => {
+    const open = vi.fn();
+    ShowPopup.setOpenAppSettings(open);
+    act(() => ShowPopup.openAppSetting());
+    expect(screen.getByText(/iZub không có quyền truy cập/)).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByText('Mở cài đặt')));
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(Nav.dialogs).toHaveLength(0);
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
+  });
+});
+
+describe('OTP wait count-down', () => {
+  const openWait = (seconds: number) =>
+    act(() => ShowPopup.showDialogNotification('', { widgetContent: ShowPopup.countDown(seconds) }));
+  const shownTime = () => screen.getByTestId('otp-wait-time').textContent;
+
+  it('countDown(90) shows 01:30, reaches 00:00, then closes only its own dialog', async () => {
+    vi.useFakeTimers();
+    openWait(90);
+    expect(shownTime()).toBe(' 01:30 ');
+    act(() => ShowPopup.showDialogNotification('above'));
+    act(() => vi.advanceTimersByTime(90_000));
+    expect(shownTime()).toBe(' 00:00 ');
+    expect(Nav.dialogs).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(1000));
+    await settle();
+    expect(Nav.dialogs).toHaveLength(1);
+    expect(screen.getByText('above')).toBeInTheDocument();
+    expect(Nav.pages).toHaveLength(2);
+    expect(ShowPopup.numberOfDialogs).toBe(1);
+  });
+
+  it('countDown(5) starts at 05', () => {
+    vi.useFakeTimers();
+    openWait(5);
+    expect(shownTime()).toBe(' 05 ');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shownTime()).toBe(' 04 ');
+  });
+
+  it('a wait dialog closed by its button takes the count-down with it', async () => {
+    vi.useFakeTimers();
+    openWait(3);
+    act(() => fireEvent.click(screen.getByText('Đóng')));
+    act(() => ShowPopup.showDialogNotification('later'));
+    act(() => vi.advanceTimersByTime(10_000));
+    await settle();
+    expect(Nav.dialogs).toHaveLength(1);
+    expect(Nav.pages).toHaveLength(2);
+  });
+});
+
+describe('reason and bank dialogs', () => {
+  it('the reason typed is in the controller when confirm runs after the close', () => {
+    const controller = new TextEditingController();
+    const confirm = vi.fn(() => [controller.text, Nav.dialogs.length]);
+    const cancel = vi.fn();
+    act(() => ShowPopup.showDialogOtherReason(controller, cancel, confirm));
+    const field = screen.getByPlaceholderText('Quý khách vui lòng nhập lý do dừng nhu cầu...');
+    fireEvent.change(field, { target: { value: 'Đã vay nơi khác' } });
+    act(() => fireEvent.click(screen.getByText('Đồng ý')));
+    expect(confirm).toHaveReturnedWith(['Đã vay nơi khác', 0]);
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('the list is a quarter of the screen high for three items; missing names leave the fixed words', () => {
+    window.innerHeight = 800;
+    act(() =>
+      ShowPopup.showBankAvailableForLoanPackDialog(
+        vi.fn(),
+        vi.fn(),
+        'Chọn lại gói vay',
+        'Gửi yêu cầu',
+        [{ loanPackDtlName: 'Vay tiêu dùng', bankName: 'Ngân hàng A' }, {}, { bankName: 'Ngân hàng C' }],
+        'Tiêu đề',
+      ),
+    );
+    expect(screen.getByTestId('bank-pack-list').style.height).toBe('200px');
+    const lines = screen.getAllByTestId('bank-pack-item').map((e) => e.textContent);
+    expect(lines).toEqual([
+      'Gói vay: Vay tiêu dùng thuộc Ngân hàng A',
+      'Gói vay:  thuộc ',
+      'Gói vay:  thuộc Ngân hàng C',
+    ]);
+  });
+
+  it('its confirm closes the dialog, then runs', () => {
+    const confirm = vi.fn(() => Nav.dialogs.length);
+    act(() =>
+      ShowPopup.showBankAvailableForLoanPackDialog(
+        vi.fn(),
+        confirm,
+        'Chọn lại gói vay',
+        'Gửi yêu cầu',
+        [{}],
+        'T',
+      ),
+    );
+    act(() => fireEvent.click(screen.getByText('Gửi yêu cầu')));
+    expect(confirm).toHaveReturnedWith(0);
+  });
+});
+
+describe('home notice', () => {
+  const FIXTURE = [
+    '<p onclick="steal()">Chào <b>bạn</b></p>',
+    '<script>steal()</script>',
+    '<style>p{display:none}</style>',
+    '<iframe src="https://evil.example"></iframe>',
+    '<form action="https://evil.example"><input name="x"></form>',
+    '<a href="javascript:steal()">js</a>',
+    '<a href=" JaVa\tScRiPt:steal()">js2</a>',
+    '<img src="data:image/png;base64,AAAA" onerror="steal()">',
+    '<a href="https://izub.example/uu-dai" onmouseover="steal()">Ưu đãi</a>',
+  ].join('');
+
+  it('keeps the text and safe links and drops scripts, styles, frames, forms, handlers and unsafe URLs', () => {
+    const clean = sanitizeNoticeHtml(FIXTURE);
+    expect(clean).toContain('Chào <b>bạn</b>');
+    expect(clean).toContain('href="https://izub.example/uu-dai"');
+    expect(clean).not.toMatch(
+      /<script|<style|<iframe|<form|<input|onclick|onerror|onmouseover|javascript:|data:/i,
+    );
+  });
+
+  it('shows the title in capitals and opens links only through the URL opener', async () => {
+    act(() => ShowPopup.showDialogNotificationHome('Thông báo mới', FIXTURE));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('THÔNG BÁO MỚI');
+    fireEvent.click(screen.getByText('Ưu đãi'));
+    fireEvent.click(screen.getByText('js'));
+    await vi.waitFor(() => expect(FncUtils.openUrl).toHaveBeenCalledWith('https://izub.example/uu-dai'));
+    expect(FncUtils.openUrl).toHaveBeenCalledTimes(1);
+    act(() => Nav.systemBack());
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,56 @@
+import i18next from 'i18next';
+import { Translator } from './translator';
+
+export type AppLocale = 'vi_VN' | 'en_US';
+
+const FALLBACK_LOCALE: AppLocale = 'vi_VN';
+
+const table = Translator.keys;
+
+/**
+ * The app's one i18next instance, ready as soon as this module is loaded.
+ * Texts are whole keys: no key or namespace separator, no interpolation, no
+ * nesting, and an empty translation is a real answer, not a miss.
+ */
+export const i18n = i18next.createInstance();
+
+void i18n.init({
+  resources: {
+    vi_VN: { translation: table.vi_VN },
+    en_US: { translation: table.en_US },
+  },
+  lng: FALLBACK_LOCALE,
+  fallbackLng: FALLBACK_LOCALE,
+  // The maps are named by language and country; never look for a bare "en" or "vi".
+  load: 'currentOnly',
+  cleanCode: false,
+  lowerCaseLng: false,
+  keySeparator: false,
+  nsSeparator: false,
+  returnEmptyString: true,
+  returnNull: false,
+  interpolation: { escapeValue: false, skipOnVariables: true },
+  initAsync: false,
+});
+
+/**
+ * The text to show for `text`: its row in the current locale's map, else its
+ * "vi_VN" row, else the text as written.
+ */
+export function tr(text: string): string {
+  if (text === '') return text;
+  return i18n.t(text, { skipInterpolation: true });
+}
+
+export function setLocale(locale: AppLocale): void {
+  void i18n.changeLanguage(locale);
+}
+
+export function currentLocale(): AppLocale {
+  return i18n.language === 'en_US' ? 'en_US' : 'vi_VN';
+}
+
+/** The locale stored under "Key_locale": exactly 1 means English, anything else Vietnamese. */
+export function localeFromSetting(value: unknown): AppLocale {
+  return value === 1 ? 'en_US' : 'vi_VN';
+}
