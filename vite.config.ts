@@ -19,7 +19,7 @@ function proxyTo(target: string): ProxyOptions {
 
 // @ionic/react and @ionic/core declare no side-effect flag; without this every
 // Ionic component is kept in the start-up chunk. Their CSS must stay.
-function ionicSideEffects(id: string): boolean | undefined {
+export function ionicSideEffects(id: string): boolean | undefined {
   if (
     /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id) ||
     /[\\/]node_modules[\\/]ionicons[\\/]/.test(id)

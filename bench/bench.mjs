@@ -9,34 +9,19 @@
 //   - first-contentful-paint, measured from navigation start.
 // The app and the blank page take turns, five cold starts each (IZUB_BENCH_RUNS to change).
 /* global fetch, performance */
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/support/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const blankConfig = join(root, 'bench', 'blank', 'vite.config.ts');
 const runs = Number(process.env.IZUB_BENCH_RUNS ?? 5);
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'vi-VN',
-};
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // Runs inside the page: resolves with first-contentful-paint (ms since navigation start).
 const FIRST_PAINT = `new Promise((resolve) => {
@@ -48,21 +33,6 @@ const FIRST_PAINT = `new Promise((resolve) => {
   }).observe({ type: 'paint', buffered: true });
   setTimeout(() => resolve(null), 60000);
 })`;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return undefined;
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -141,17 +111,10 @@ await build({ configFile: blankConfig, logLevel: 'warn' });
 
 const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
 const dev = await startDevServer({ port: 0, print: () => {} });
+// vite.config.ts points its proxy at this address when it is loaded.
 process.env.IZUB_DEVSERVER_URL = dev.url;
-const proxy = {
-  '/api': { target: dev.url, changeOrigin: true },
-  '/files': { target: dev.url, changeOrigin: true },
-};
 const previewOptions = { host: '127.0.0.1', port: 0, strictPort: false, open: false };
-const appServer = await preview({
-  root,
-  logLevel: 'warn',
-  preview: { ...previewOptions, proxy },
-});
+const appServer = await preview({ root, logLevel: 'warn', preview: previewOptions });
 const blankServer = await preview({ configFile: blankConfig, logLevel: 'warn', preview: previewOptions });
 
 const targets = [

@@ -2,6 +2,7 @@
 // `Route`s in its own file under devserver/ and spreading it into `routeTable`.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DevState } from './state';
+import { policyRoutes } from './policy_routes';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -61,7 +62,7 @@ export function httpError(httpStatus: number, message: string): RouteReply {
 
 const healthRoutes: Route[] = [{ method: 'GET', path: '/api/health', handler: () => ok() }];
 
-export const routeTable: Route[] = [...healthRoutes];
+export const routeTable: Route[] = [...healthRoutes, ...policyRoutes];
 
 interface CompiledRoute {
   route: Route;

@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, newPage, screenshot, startApp, type RunningApp } from './support/harness';
+import {
+  failNext,
+  launchBrowser,
+  newPage,
+  resetServer,
+  screenshot,
+  startApp,
+  type RunningApp,
+} from './support/harness';
 
 let app: RunningApp;
 let browser: Browser;
@@ -25,9 +33,16 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.waitForTimeout(450);
 }
 
-const activeRoute = (page: Page) => page.locator('.nav-page--top').getAttribute('data-route');
+const onTop = (page: Page, route: string) => page.locator(`.nav-page--top[data-route="${route}"]`).waitFor();
 
-it('first run: logo, the introduction swiped through, then the terms; a second start lands on home', async () => {
+/** The home shell is not built yet: its placeholder names the route in its app bar. */
+async function homeShown(page: Page): Promise<void> {
+  await onTop(page, '/home');
+  await page.locator('.nav-page--top').getByTestId('appbar-title').getByText('/home').waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+it('first run: logo, the introduction swiped through, the terms accepted, then home; a second start lands on home', async () => {
   const page = await newPage(browser);
   await page.goto(app.baseUrl);
 
@@ -35,19 +50,44 @@ it('first run: logo, the introduction swiped through, then the terms; a second s
   await page.getByText('Đăng ký tài khoản nhanh chóng dễ dàng', { exact: false }).first().waitFor();
   for (let i = 0; i < 5; i++) await swipeLeft(page);
 
-  await page.locator('[data-route="/policy"].nav-page--top').waitFor();
-  expect(await activeRoute(page)).toBe('/policy');
-  await screenshot(page, 'first_run');
+  await onTop(page, '/policy');
+  await page.getByTestId('policy-html').getByText('ĐIỀU KHOẢN SỬ DỤNG ỨNG DỤNG iZub').waitFor();
+  await screenshot(page, 'first_run_terms');
+  await page.getByTestId('policy-accept').click();
 
-  // The introduction is not shown again; the terms are, until accepted.
-  await page.reload();
-  await page.locator('[data-route="/policy"].nav-page--top').waitFor();
+  await homeShown(page);
+  await screenshot(page, 'first_run_home');
 
-  // Once the terms are accepted the app opens on the home shell.
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.iZub.key_checked_policy', 'true'));
+  // A second start skips the introduction and the terms.
   await page.reload();
-  await page.locator('[data-route="/home"].nav-page--top').waitFor();
-  expect(await activeRoute(page)).toBe('/home');
+  await homeShown(page);
+  expect(await page.locator('.nav-page').count()).toBe(1);
   await screenshot(page, 'second_start');
   await page.close();
 });
+
+it.each([
+  ['500', 'Lỗi xử lý hệ thống'],
+  ['drop', 'Không thể kết nối tới máy chủ'],
+] as const)(
+  'a terms load failing with %s shows its message, and trying again loads them',
+  async (mode, text) => {
+    await resetServer(app.devserverUrl);
+    // Keep failing until reset: the browser retries a dropped request on its own.
+    await failNext(app.devserverUrl, mode, 20, '/api/p/danger-noti/publish-policy');
+    const page = await newPage(browser, { localStorage: { 'CapacitorStorage.iZub.key_splash': 'false' } });
+    await page.goto(app.baseUrl);
+
+    await onTop(page, '/policy');
+    const dialog = page.getByTestId('app-dialog');
+    await dialog.getByText(text, { exact: false }).waitFor();
+    await screenshot(page, `terms_failure_${mode}`);
+    await dialog.getByText('Đóng').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await resetServer(app.devserverUrl);
+    await page.getByTestId('policy-retry').click();
+    await page.getByTestId('policy-html').getByText('ĐIỀU KHOẢN SỬ DỤNG ỨNG DỤNG iZub').waitFor();
+    await page.close();
+  },
+);

@@ -1,12 +1,15 @@
 // End-to-end support: the built app served by `vite preview`, proxied to a fresh stand-in
 // back end on a free port, and a phone-sized Chromium driven by playwright-core.
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { createLogger, preview, type ProxyOptions } from 'vite';
+import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium.mjs';
+import { createLogger, preview } from 'vite';
 import { startDevServer, type FailMode, type LoggedRequest } from '../../devserver/server';
 import type { SentOtp } from '../../devserver/state';
+
+export { CHROMIUM_ARGS, findChromium, PHONE };
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const screenshotsDir = join(repoRoot, 'e2e', 'screenshots');
@@ -17,23 +20,6 @@ export interface RunningApp {
   /** The stand-in's own address (for /__control/...). */
   devserverUrl: string;
   close(): Promise<void>;
-}
-
-/**
- * A proxy entry that passes a dropped connection on as a dropped connection: left alone,
- * Vite's proxy turns it into a 502 reply, and the app would see a server error instead of
- * "cannot connect".
- */
-function proxyTo(target: string): ProxyOptions {
-  return {
-    target,
-    changeOrigin: true,
-    configure: (proxy) => {
-      proxy.on('error', (_error, _req, res) => {
-        res.destroy();
-      });
-    },
-  };
 }
 
 /** Warnings and errors, except the proxy errors that the failure switch causes on purpose. */
@@ -50,14 +36,14 @@ function quietProxyLogger() {
 /** Starts the stand-in on a free port and `vite preview` over the built dist/, proxying to it. */
 export async function startApp(): Promise<RunningApp> {
   const dev = await startDevServer({ port: 0 });
+  // vite.config.ts points its proxy at this address when it is loaded.
   process.env.IZUB_DEVSERVER_URL = dev.url;
-  const proxy = { '/api': proxyTo(dev.url), '/files': proxyTo(dev.url) };
   let server;
   try {
     server = await preview({
       root: repoRoot,
       customLogger: quietProxyLogger(),
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false, proxy },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     });
   } catch (error) {
     await dev.close();
@@ -77,42 +63,6 @@ export async function startApp(): Promise<RunningApp> {
     },
   };
 }
-
-/** Chromium from CHROMIUM_PATH or PATH; undefined when none is installed. */
-export function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return undefined;
-}
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** The phone every journey runs on. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'vi-VN',
-} as const;
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();

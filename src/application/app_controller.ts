@@ -16,13 +16,12 @@ import { tr } from '../utils/translations';
 import { appHooks } from './app_hooks';
 import { remoteVersions } from './app_versions';
 import { loadLocale } from './locale';
+import { isSmallScreenHeight } from '../utils/screen';
 
 /** Longest time in the background, in seconds, that keeps a login alive. */
 export const SESSION_IDLE_LIMIT_S = 360;
 /** Wait after the session-expired notice's button before going home. */
 export const SESSION_NOTICE_DELAY_MS = 2000;
-/** Below this height, in CSS pixels, the compact layouts are used. */
-export const SMALL_SCREEN_HEIGHT = 550;
 
 /** The permanent app-wide controller. */
 export class AppController implements Lifecycle {
@@ -112,6 +111,6 @@ export class AppController implements Lifecycle {
   }
 
   isSmallScreen(): boolean {
-    return window.innerHeight < SMALL_SCREEN_HEIGHT;
+    return isSmallScreenHeight(window.innerHeight);
   }
 }

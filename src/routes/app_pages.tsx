@@ -16,6 +16,7 @@ export interface AppRoute {
 // Pages of features that are not built yet show which route was opened.
 const Placeholder = lazy(() => import('../features/placeholder/placeholder_page'));
 const SplashPage = lazy(() => import('../features/splash/splash_page'));
+const PolicyPage = lazy(() => import('../features/policy/policy_page'));
 
 const route = (name: RouteName, page: PageComponent, shared = false): AppRoute => ({ name, page, shared });
 
@@ -23,7 +24,7 @@ export class AppPages {
   static readonly route: readonly AppRoute[] = [
     route(Routes.logo, LogoPage),
     route(Routes.splash, SplashPage),
-    route(Routes.policy, Placeholder),
+    route(Routes.policy, PolicyPage),
     route(Routes.home, Placeholder),
     route(Routes.login, Placeholder),
     route(Routes.register, Placeholder),

@@ -107,6 +107,14 @@ class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
+  /** Opens a page that is not in the route table; `name` is what the route record shows. */
+  to<T = unknown>(name: string, view: ReactNode, args?: unknown): Promise<T | undefined> {
+    const entry = this.makeEntry('page', name, args, view, false);
+    runInAction(() => this.entries.push(entry));
+    this.recordRoute(name);
+    return entry.result as Promise<T | undefined>;
+  }
+
   /** Replaces the top page (and any dialog above it) by `name`. */
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const removed: EntryRecord[] = [];
@@ -209,7 +217,7 @@ class Navigator {
       kind,
       name,
       args,
-      view: kind === 'page' ? this.builder(name, args) : view,
+      view: kind === 'page' && view === undefined ? this.builder(name, args) : view,
       backDismissible,
       result,
       resolve,

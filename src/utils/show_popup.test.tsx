@@ -3,7 +3,7 @@ import { Nav } from '../routes/nav';
 import { NavigatorView } from '../routes/navigator_view';
 import { TextEditingController } from '../wyl_controls/lib_input/text_form_model';
 import { FncUtils } from './fnc_utils';
-import { sanitizeNoticeHtml, ShowPopup } from './show_popup';
+import { ShowPopup } from './show_popup';
 import { setLocale, tr } from './translations';
 
 vi.mock('./fnc_utils', () => ({ FncUtils: { openUrl: vi.fn() } }));
@@ -290,15 +290,6 @@ describe('home notice', () => {
     '<img src="data:image/png;base64,AAAA" onerror="steal()">',
     '<a href="https://izub.example/uu-dai" onmouseover="steal()">Ưu đãi</a>',
   ].join('');
-
-  it('keeps the text and safe links and drops scripts, styles, frames, forms, handlers and unsafe URLs', () => {
-    const clean = sanitizeNoticeHtml(FIXTURE);
-    expect(clean).toContain('Chào <b>bạn</b>');
-    expect(clean).toContain('href="https://izub.example/uu-dai"');
-    expect(clean).not.toMatch(
-      /<script|<style|<iframe|<form|<input|onclick|onerror|onmouseover|javascript:|data:/i,
-    );
-  });
 
   it('shows the title in capitals and opens links only through the URL opener', async () => {
     act(() => ShowPopup.showDialogNotificationHome('Thông báo mới', FIXTURE));

@@ -1,16 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import DOMPurify from 'dompurify';
 import { notificationsOutline, wifiOutline } from 'ionicons/icons';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../const/colors';
 import { Nav } from '../routes/nav';
 import { usePageEntry } from '../routes/page_entry_context';
@@ -18,6 +8,7 @@ import { WylTextButton } from '../wyl_controls/lib_button/text_button';
 import { WylTextFormField } from '../wyl_controls/lib_input/input_text_form_field';
 import { WylTextFormFieldModel, type TextEditingController } from '../wyl_controls/lib_input/text_form_model';
 import { CountdownFormatted } from '../widgets/others/count_down';
+import { SafeHtml } from '../widgets/others/safe_html';
 import { tr } from './translations';
 
 /** The three transport-failure texts whose notice shows the no-wifi icon. */
@@ -126,88 +117,6 @@ const buttonLabelStyle: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-
-// ---------------------------------------------------------------------------
-// Home notice HTML
-
-// Links may be web, mail or phone links, or relative; javascript:, data: and the like are dropped.
-const SAFE_URL = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-const URL_ATTRIBUTES = [
-  'href',
-  'src',
-  'xlink:href',
-  'action',
-  'formaction',
-  'poster',
-  'background',
-  'srcset',
-];
-
-let purifier: ReturnType<typeof DOMPurify> | undefined;
-
-function noticePurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of URL_ATTRIBUTES) {
-      const value = node.getAttribute?.(name);
-      if (value == null) continue;
-      // Blanks and control characters in front of a scheme do not hide it.
-      // eslint-disable-next-line no-control-regex
-      const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-      if (/^(?:javascript|data|vbscript):/i.test(compact) || !SAFE_URL.test(compact))
-        node.removeAttribute(name);
-    }
-  });
-  return purifier;
-}
-
-/** The home notice's HTML with scripts, styles, frames, forms, event attributes and unsafe links removed. */
-export function sanitizeNoticeHtml(html: string): string {
-  return noticePurifier().sanitize(html, {
-    FORBID_TAGS: [
-      'script',
-      'style',
-      'iframe',
-      'frame',
-      'frameset',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'object',
-      'embed',
-      'link',
-      'meta',
-      'base',
-    ],
-    FORBID_ATTR: ['action', 'formaction', 'srcdoc'],
-    ALLOWED_URI_REGEXP: SAFE_URL,
-    ALLOW_DATA_ATTR: false,
-  });
-}
-
-function NoticeHtml({ html }: { html: string }) {
-  const clean = useMemo(() => sanitizeNoticeHtml(html), [html]);
-  // Every link goes through the app's URL opener, which checks the scheme.
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target as Element | null;
-    const anchor = target?.closest?.('a');
-    if (!anchor) return;
-    event.preventDefault();
-    const href = anchor.getAttribute('href');
-    if (href) void import('./fnc_utils').then(({ FncUtils }) => FncUtils.openUrl(href));
-  };
-  return (
-    <div
-      data-testid="notice-html"
-      onClick={onClick}
-      style={{ fontSize: 14, lineHeight: 1.45, wordBreak: 'break-word' }}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
-  );
-}
 
 // ---------------------------------------------------------------------------
 // OTP wait
@@ -401,7 +310,7 @@ export class ShowPopup {
             {title.toUpperCase()}
           </div>
           <div style={{ ...dividerStyle, margin: '10px 0' }} />
-          <NoticeHtml html={html} />
+          <SafeHtml html={html} data-testid="notice-html" style={{ fontSize: 14, lineHeight: 1.45 }} />
         </div>
         <div style={dividerStyle} />
         <div style={{ display: 'flex' }}>{ShowPopup._baseButton(undefined, tr('Đóng'))}</div>

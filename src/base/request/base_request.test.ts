@@ -4,11 +4,11 @@ import { BaseRequest, REQUEST_TIMEOUT_MS, RequestMethod } from './base_request';
 import { BaseGetxController } from '../controller/base_getx_controller';
 import { BaseRepository } from '../base_repository';
 import { BaseResponse } from '../base_response';
-import { registry } from '../registry';
 import { ShowPopup } from '../../utils/show_popup';
 import { FirebaseCloud } from '../../application/firebase_cloud';
-import { appStores, BoxKeys, resetStoresForTest } from '../../application/stores';
+import { appStores, BoxKeys } from '../../application/stores';
 import { setLocale } from '../../utils/translations';
+import { resetNetworkingForTest } from '../../test/networking';
 
 installMswServer();
 
@@ -25,11 +25,7 @@ let logged: ReturnType<typeof vi.spyOn>;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  setLocale('vi_VN');
-  resetStoresForTest();
-  registry.resetForTest();
-  BaseRequest.resetForTest();
-  registry.put(BaseRequest, () => new BaseRequest(), { permanent: true });
+  resetNetworkingForTest();
   controller = new BaseGetxController();
   repository = new BaseRepository(controller);
   shown = vi.spyOn(ShowPopup, 'showErrorMessage').mockImplementation(() => {});

@@ -1,0 +1,41 @@
+import { usePageController } from '../../base/widget/base_get_widget';
+import { usePageEntry } from '../../routes/page_entry_context';
+import { BaseAppBar } from '../../widgets/base/base_appbar';
+import { BaseFormProduct } from '../../widgets/others/base_form_product';
+import { AboutUsController } from './about_us_controller';
+import { splitLinks } from './link_text';
+import './about_us_page.css';
+
+/** The about text (the route argument) with its web and e-mail addresses as links. */
+export default function AboutUsPage() {
+  const controller = usePageController(AboutUsController, () => new AboutUsController());
+  const args = usePageEntry()?.args;
+  const text = typeof args === 'string' ? args : '';
+  return (
+    <BaseFormProduct
+      controller={controller}
+      data-testid="about-page"
+      appBar={BaseAppBar.buildAppBarTitle('Về chúng tôi')}
+      body={
+        <div className="about-page__body" data-testid="about-text">
+          {splitLinks(text).map((piece, i) =>
+            piece.kind === 'text' ? (
+              <span key={i}>{piece.text}</span>
+            ) : (
+              <a
+                key={i}
+                href={piece.url}
+                onClick={(event) => {
+                  event.preventDefault();
+                  controller.onOpen(piece.url);
+                }}
+              >
+                {piece.text}
+              </a>
+            ),
+          )}
+        </div>
+      }
+    />
+  );
+}

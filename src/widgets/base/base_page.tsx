@@ -1,0 +1,233 @@
+import { IonContent, IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { RefreshController } from '../../base/controller/refresh_controller';
+import { AppColors } from '../../const/colors';
+import { tr } from '../../utils/translations';
+import { ActivitySpinner, useScreenSize } from './base_widget';
+import './widgets.css';
+
+/** Border of the current and earlier steps. */
+export const STEP_DONE_BORDER = '#1A5CE4';
+/** Check mark of the current and earlier steps. */
+export const STEP_DONE_CHECK = '#1ECE7B';
+export const REFRESH_FOOTER_HEIGHT = 60;
+
+// ---------------------------------------------------------------------------
+// Step indicator
+
+function Step({
+  index,
+  current,
+  count,
+  title,
+  lineWidth,
+}: {
+  index: number;
+  current: number;
+  count: number;
+  title: string;
+  lineWidth: number;
+}) {
+  const bg = AppColors.bg;
+  const reached = index <= current;
+  const fill = bg;
+  const line = <span className="step__line" style={{ width: lineWidth, background: bg }} />;
+  const align = index === 0 ? 'flex-start' : index === count - 1 ? 'flex-end' : 'center';
+  return (
+    <div
+      className="step"
+      data-testid={`step-${index}`}
+      data-state={index < current ? 'done' : index === current ? 'current' : 'todo'}
+      style={{
+        alignItems: align,
+        marginLeft: index === 0 ? 6 : 0,
+        marginRight: index === count - 1 ? 6 : 0,
+      }}
+    >
+      <div className="step__row">
+        {index > 0 && line}
+        <span
+          className="step__ring"
+          data-testid={`step-${index}-ring`}
+          style={{ borderColor: index === current ? bg : 'transparent' }}
+        >
+          <span
+            className="step__dot"
+            data-testid={`step-${index}-dot`}
+            style={{ background: fill, borderColor: reached ? STEP_DONE_BORDER : AppColors.hintTextColor }}
+          >
+            <IonIcon
+              icon={checkmark}
+              data-testid={`step-${index}-check`}
+              style={{ color: reached ? STEP_DONE_CHECK : fill, fontSize: 16 }}
+            />
+          </span>
+        </span>
+        {index < count - 1 && line}
+      </div>
+      <span className="step__title" style={{ color: bg }}>
+        {tr(title)}
+      </span>
+    </div>
+  );
+}
+
+function StepIndicator({ current, titles }: { current: number; titles: readonly string[] }) {
+  const { width } = useScreenSize();
+  const lineWidth = width / (titles.length * 3);
+  return (
+    <div className="step-indicator" data-testid="step-indicator">
+      {titles.map((title, i) => (
+        <Step key={i} index={i} current={current} count={titles.length} title={title} lineWidth={lineWidth} />
+      ))}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Pull-to-refresh list
+
+export interface SmartRefresherProps {
+  /** The list itself. */
+  child: ReactNode;
+  refreshController: RefreshController;
+  /** Pull down to refresh (default true); loading more at the end is always on. */
+  enablePullDown?: boolean;
+  onRefresh?: () => void | Promise<void>;
+  onLoadMore?: () => void | Promise<void>;
+}
+
+type Completable = HTMLElement & { complete?: () => Promise<void> };
+
+function complete(element: Completable | null): void {
+  try {
+    void element?.complete?.()?.catch(() => undefined);
+  } catch {
+    // An element not yet upgraded has nothing to complete.
+  }
+}
+
+/** 60 pixels, always: a spinner while more items load, the same spinner invisible otherwise. */
+const RefresherFooter = observer(function RefresherFooter({ controller }: { controller: RefreshController }) {
+  const loading = controller.isLoadingMore;
+  return (
+    <div
+      className="smart-refresher__footer"
+      data-testid="smart-refresher-footer"
+      data-loading={loading}
+      style={{ height: REFRESH_FOOTER_HEIGHT }}
+    >
+      <ActivitySpinner style={{ opacity: loading ? 1 : 0 }} />
+    </div>
+  );
+});
+
+/**
+ * A scrolling list with pull-to-refresh and load-more. The frame marks the controller
+ * as refreshing or loading and calls the page; the page reports the end through the
+ * controller (`refreshCompleted`, `loadComplete`, `loadNoData`...), which lets go of
+ * the refresher and of the load-more trigger.
+ */
+const SmartRefresher = observer(function SmartRefresher({
+  child,
+  refreshController,
+  enablePullDown = true,
+  onRefresh,
+  onLoadMore,
+}: SmartRefresherProps) {
+  const refresherRef = useRef<Completable>(null);
+  const infiniteRef = useRef<Completable>(null);
+  const callbacks = useRef({ onRefresh, onLoadMore });
+  useEffect(() => {
+    callbacks.current = { onRefresh, onLoadMore };
+  });
+
+  // Listeners on the elements themselves, so the same code serves every build of the controls.
+  useEffect(() => {
+    const element = refresherRef.current;
+    if (!enablePullDown || !element) return;
+    const onPull = () => {
+      refreshController.requestRefresh();
+      void callbacks.current.onRefresh?.();
+    };
+    element.addEventListener('ionRefresh', onPull);
+    return () => element.removeEventListener('ionRefresh', onPull);
+  }, [enablePullDown, refreshController]);
+
+  useEffect(() => {
+    const element = infiniteRef.current;
+    if (!element) return;
+    const onEnd = () => {
+      if (refreshController.loadStatus.value === 'noMore') {
+        complete(element);
+        return;
+      }
+      refreshController.requestLoading();
+      void callbacks.current.onLoadMore?.();
+    };
+    element.addEventListener('ionInfinite', onEnd);
+    return () => element.removeEventListener('ionInfinite', onEnd);
+  }, [refreshController]);
+
+  useEffect(
+    () =>
+      reaction(
+        () => refreshController.refreshStatus.value,
+        (status) => {
+          if (status !== 'refreshing') complete(refresherRef.current);
+        },
+      ),
+    [refreshController],
+  );
+  useEffect(
+    () =>
+      reaction(
+        () => refreshController.loadStatus.value,
+        (status) => {
+          if (status !== 'loading') complete(infiniteRef.current);
+        },
+      ),
+    [refreshController],
+  );
+
+  return (
+    <IonContent
+      className="smart-refresher"
+      data-testid="smart-refresher"
+      style={{ ['--background' as string]: 'transparent' }}
+    >
+      {enablePullDown && (
+        <IonRefresher slot="fixed" ref={refresherRef as never} data-testid="smart-refresher-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {child}
+      <IonInfiniteScroll
+        ref={infiniteRef as never}
+        threshold="60px"
+        disabled={refreshController.loadStatus.value === 'noMore'}
+        data-testid="smart-refresher-infinite"
+      />
+      <RefresherFooter controller={refreshController} />
+    </IonContent>
+  );
+});
+
+export class BasePage {
+  /** The step indicator of the demand flow; `current` is 0-based. */
+  static buildStep(current: number, titles: readonly string[]): ReactNode {
+    return <StepIndicator current={current} titles={titles} />;
+  }
+
+  /** A pull-to-refresh list with its load-more footer. */
+  static buildSmartRefresher(
+    child: ReactNode,
+    refreshController: RefreshController,
+    options: Omit<SmartRefresherProps, 'child' | 'refreshController'> = {},
+  ): ReactNode {
+    return <SmartRefresher child={child} refreshController={refreshController} {...options} />;
+  }
+}
