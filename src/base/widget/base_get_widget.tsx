@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { IonSpinner } from '@ionic/react';
 import { registry, type Type } from '../registry';
 import { Nav, type NavEntry } from '../../routes/nav';
 import { usePageEntry } from '../../routes/page_entry_context';
@@ -70,7 +71,7 @@ export const LoadingOverlay = observer(function LoadingOverlay({
       {children}
       {controller.isLoadingOverlay.value && (
         <div className="loading-overlay" data-testid="loading-overlay" role="progressbar" aria-busy="true">
-          <span className="loading-overlay__spinner" />
+          <IonSpinner name="lines-small" className="loading-overlay__spinner" />
         </div>
       )}
     </div>
