@@ -1,27 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import {
-  failNext,
-  launchBrowser,
-  newPage,
-  resetServer,
-  screenshot,
-  startApp,
-  type RunningApp,
-} from './support/harness';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { failNext, journeySetup, newPage, resetServer, screenshot } from './support/harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journey = journeySetup();
 
 /** Drags the current slide to the left, as a finger would. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -43,8 +24,8 @@ async function homeShown(page: Page): Promise<void> {
 }
 
 it('first run: logo, the introduction swiped through, the terms accepted, then home; a second start lands on home', async () => {
-  const page = await newPage(browser);
-  await page.goto(app.baseUrl);
+  const page = await newPage(journey.browser());
+  await page.goto(journey.app().baseUrl);
 
   await page.getByTestId('splash-page').waitFor();
   await page.getByText('Đăng ký tài khoản nhanh chóng dễ dàng', { exact: false }).first().waitFor();
@@ -72,11 +53,13 @@ it.each([
 ] as const)(
   'a terms load failing with %s shows its message, and trying again loads them',
   async (mode, text) => {
-    await resetServer(app.devserverUrl);
+    await resetServer(journey.app().devserverUrl);
     // Keep failing until reset: the browser retries a dropped request on its own.
-    await failNext(app.devserverUrl, mode, 20, '/api/p/danger-noti/publish-policy');
-    const page = await newPage(browser, { localStorage: { 'CapacitorStorage.iZub.key_splash': 'false' } });
-    await page.goto(app.baseUrl);
+    await failNext(journey.app().devserverUrl, mode, 20, '/api/p/danger-noti/publish-policy');
+    const page = await newPage(journey.browser(), {
+      localStorage: { 'CapacitorStorage.iZub.key_splash': 'false' },
+    });
+    await page.goto(journey.app().baseUrl);
 
     await onTop(page, '/policy');
     const dialog = page.getByTestId('app-dialog');
@@ -85,7 +68,7 @@ it.each([
     await dialog.getByText('Đóng').click();
     await dialog.waitFor({ state: 'detached' });
 
-    await resetServer(app.devserverUrl);
+    await resetServer(journey.app().devserverUrl);
     await page.getByTestId('policy-retry').click();
     await page.getByTestId('policy-html').getByText('ĐIỀU KHOẢN SỬ DỤNG ỨNG DỤNG iZub').waitFor();
     await page.close();

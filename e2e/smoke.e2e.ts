@@ -1,34 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import {
-  failNext,
-  launchBrowser,
-  newPage,
-  resetServer,
-  screenshot,
-  startApp,
-  type RunningApp,
-} from './support/harness';
+import { expect, it } from 'vitest';
+import { failNext, journeySetup, newPage, resetServer, screenshot } from './support/harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journey = journeySetup();
 
 it('opens the built app on a phone-sized screen', async () => {
-  const page = await newPage(browser);
+  const page = await newPage(journey.browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  const response = await page.goto(app.baseUrl, { waitUntil: 'load' });
+  const response = await page.goto(journey.app().baseUrl, { waitUntil: 'load' });
   expect(response?.ok()).toBe(true);
   await page.waitForSelector('#root', { state: 'attached' });
   await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
@@ -37,17 +17,16 @@ it('opens the built app on a phone-sized screen', async () => {
   // The stand-in answers through the same origin, as the app's own requests do.
   const health = await page.evaluate(async () => (await fetch('/api/health')).json());
   expect(health).toEqual({ status: 0, message: '' });
-  // Reported, not failed on, while the app's first pages are being written.
-  if (errors.length > 0) console.warn(`smoke: errors in the page:\n${errors.join('\n')}`);
+  expect(errors).toEqual([]);
   await page.close();
 });
 
 it('passes the failure switch and seeded storage through to the page', async () => {
-  const page = await newPage(browser, { localStorage: { 'smoke.seed': 'yes' } });
-  await page.goto(app.baseUrl, { waitUntil: 'load' });
+  const page = await newPage(journey.browser(), { localStorage: { 'smoke.seed': 'yes' } });
+  await page.goto(journey.app().baseUrl, { waitUntil: 'load' });
   expect(await page.evaluate(() => localStorage.getItem('smoke.seed'))).toBe('yes');
 
-  await failNext(app.devserverUrl, '503', 1, '/api/health');
+  await failNext(journey.app().devserverUrl, '503', 1, '/api/health');
   const statuses = await page.evaluate(async () => [
     (await fetch('/api/health')).status,
     (await fetch('/api/health')).status,
@@ -56,7 +35,7 @@ it('passes the failure switch and seeded storage through to the page', async () 
 
   // A dropped connection reaches the page as a network failure, not as an HTTP reply.
   // Chromium silently retries a request whose connection drops, so keep dropping until reset.
-  await failNext(app.devserverUrl, 'drop', 20, '/api/health');
+  await failNext(journey.app().devserverUrl, 'drop', 20, '/api/health');
   const dropped = await page.evaluate(() =>
     fetch('/api/health').then(
       (res) => `HTTP ${res.status}`,
@@ -64,7 +43,7 @@ it('passes the failure switch and seeded storage through to the page', async () 
     ),
   );
   expect(dropped).toBe('failed');
-  await resetServer(app.devserverUrl);
+  await resetServer(journey.app().devserverUrl);
   expect(await page.evaluate(async () => (await fetch('/api/health')).status)).toBe(200);
   await page.close();
 });

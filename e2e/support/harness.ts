@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium.mjs';
 import { createLogger, preview } from 'vite';
 import { startDevServer, type FailMode, type LoggedRequest } from '../../devserver/server';
@@ -142,4 +143,19 @@ export async function requestLog(devserverUrl: string): Promise<LoggedRequest[]>
 export async function lastOtp(devserverUrl: string, phone: string): Promise<string | undefined> {
   const { otps } = await control<{ otps: SentOtp[] }>(devserverUrl, `otp?phone=${encodeURIComponent(phone)}`);
   return otps.at(-1)?.code;
+}
+
+/** Starts the app and a browser before the file's journeys and stops them after. */
+export function journeySetup(): { app: () => RunningApp; browser: () => Browser } {
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  return { app: () => app!, browser: () => browser! };
 }

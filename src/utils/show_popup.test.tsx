@@ -5,6 +5,7 @@ import { TextEditingController } from '../wyl_controls/lib_input/text_form_model
 import { FncUtils } from './fnc_utils';
 import { ShowPopup } from './show_popup';
 import { setLocale, tr } from './translations';
+import { HOSTILE_HTML as FIXTURE } from '../test/hostile_html';
 
 vi.mock('./fnc_utils', () => ({ FncUtils: { openUrl: vi.fn() } }));
 
@@ -279,18 +280,6 @@ describe('reason and bank dialogs', () => {
 });
 
 describe('home notice', () => {
-  const FIXTURE = [
-    '<p onclick="steal()">Chào <b>bạn</b></p>',
-    '<script>steal()</script>',
-    '<style>p{display:none}</style>',
-    '<iframe src="https://evil.example"></iframe>',
-    '<form action="https://evil.example"><input name="x"></form>',
-    '<a href="javascript:steal()">js</a>',
-    '<a href=" JaVa\tScRiPt:steal()">js2</a>',
-    '<img src="data:image/png;base64,AAAA" onerror="steal()">',
-    '<a href="https://izub.example/uu-dai" onmouseover="steal()">Ưu đãi</a>',
-  ].join('');
-
   it('shows the title in capitals and opens links only through the URL opener', async () => {
     act(() => ShowPopup.showDialogNotificationHome('Thông báo mới', FIXTURE));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('THÔNG BÁO MỚI');
