@@ -1,6 +1,5 @@
 import { registry } from './registry';
 import { BaseRequest, RequestMethod, type RequestData, type SendOptions } from './request/base_request';
-import { BadReplyError } from './request/transport_error';
 import type { BaseGetxController } from './controller/base_getx_controller';
 
 export interface RepositoryCall extends SendOptions {
@@ -22,7 +21,9 @@ export class BaseRepository {
 
   /**
    * Sends and turns the reply into a record. After a transport failure, or with a
-   * reply of the wrong shape, it resolves to undefined; it never throws.
+   * reply of the wrong shape, it resolves to undefined; it never throws. A reply of
+   * the wrong shape shows nothing (the transport did not fail), but takes the
+   * loading flags down so that no overlay stays over the page.
    */
   async fetch<T>(
     path: string,
@@ -34,8 +35,9 @@ export class BaseRepository {
     if (reply === undefined) return undefined;
     try {
       return parse(reply);
-    } catch (cause) {
-      if (call.getErrorApi ?? true) void this.controller.onError(new BadReplyError(path, cause));
+    } catch {
+      this.controller.hideLoading();
+      this.controller.hideLoadingOverlay();
       return undefined;
     }
   }

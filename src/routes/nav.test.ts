@@ -1,5 +1,6 @@
 import { Nav, POP_ROUTE_DELAY_MS } from './nav';
 import { AppPages } from './app_pages';
+import { setKeyboardForTest } from '../platform/keyboard/keyboard';
 
 beforeEach(() => {
   Nav.resetForTest();
@@ -60,6 +61,16 @@ describe('navigation stack', () => {
     Nav.systemBack();
     expect(Nav.dialogs.map((d) => d.view)).toEqual(['error']);
     expect(Nav.pages).toHaveLength(1);
+  });
+
+  it('closes the soft keyboard when a dialog closes too', () => {
+    let keyboardUp = true;
+    setKeyboardForTest({ hide: () => (keyboardUp = false), isVisible: () => keyboardUp });
+    void Nav.toNamed('/home');
+    Nav.openDialog('reason', { backDismissible: true });
+    Nav.systemBack();
+    expect(keyboardUp).toBe(false);
+    setKeyboardForTest(null);
   });
 
   it('never pops the last page', () => {

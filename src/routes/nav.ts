@@ -231,6 +231,8 @@ class Navigator {
   }
 
   private finish(entry: EntryRecord, result: unknown): void {
+    // Every pop, of a page or a dialog, closes the soft keyboard.
+    KeyBoard.hide();
     this.backHandlers.delete(entry.id);
     entry.resolve(result);
     this.removedListeners.forEach((l) => l(entry));
@@ -245,9 +247,8 @@ class Navigator {
     });
   }
 
-  /** After a page pop: close the keyboard, then record the page below once 300 ms have passed. */
+  /** After a page pop: record the page below once 300 ms have passed. */
   private afterPop(): void {
-    KeyBoard.hide();
     clearTimeout(this.pendingRouteTimer);
     this.pendingRouteTimer = setTimeout(() => {
       this.pendingRouteTimer = undefined;

@@ -223,14 +223,44 @@ describe('repository records', () => {
     ['a list', [1, 2]],
     ['a text status', { status: 'zero' }],
     ['a plain text', 'oops'],
-  ])('a reply of the wrong shape (%s) fails cleanly with the default message', async (_name, reply) => {
-    mswServer.use(http.get('*/api/p/thing', () => HttpResponse.json(reply)));
-    await expect(
-      repository.fetch('/p/thing', RequestMethod.GET, BaseResponse.fromJson),
-    ).resolves.toBeUndefined();
+  ])(
+    'a reply of the wrong shape (%s) fails cleanly: nothing shown, no overlay left',
+    async (_name, reply) => {
+      mswServer.use(http.get('*/api/p/thing', () => HttpResponse.json(reply)));
+      controller.showLoadingOverlay();
+      await expect(
+        repository.fetch('/p/thing', RequestMethod.GET, BaseResponse.fromJson),
+      ).resolves.toBeUndefined();
+      await settle();
+      expect(shown).not.toHaveBeenCalled();
+      expect(logged).not.toHaveBeenCalled();
+      expect(controller.isLoadingOverlay.value).toBe(false);
+    },
+  );
+
+  it.each([
+    ['JSON', 'application/json', '{"status":0}', { status: 0 }],
+    ['a text that looks like JSON', 'text/plain', '123', '123'],
+    ['HTML', 'text/html; charset=utf-8', '<p>Điều khoản</p>', '<p>Điều khoản</p>'],
+    ['an empty JSON reply', 'application/json', '', ''],
+  ])('decodes %s by its content type', async (_name, type, body, decoded) => {
+    mswServer.use(
+      http.get('*/api/p/thing', () => new HttpResponse(body, { headers: { 'Content-Type': type } })),
+    );
+    await expect(repository.sendRequest('/p/thing', RequestMethod.GET)).resolves.toEqual(decoded);
+  });
+
+  it('a reply announced as JSON that is not JSON is a failure with the default message', async () => {
+    mswServer.use(
+      http.get(
+        '*/api/p/thing',
+        () => new HttpResponse('<html>', { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    await expect(repository.sendRequest('/p/thing', RequestMethod.GET)).resolves.toBeUndefined();
     await settle();
     expect(shown).toHaveBeenCalledExactlyOnceWith(NO_CONNECTION);
-    expect(logged).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledOnce();
   });
 
   it('never throws to its caller after a transport failure', async () => {

@@ -47,7 +47,7 @@ export class BaseRequest {
         adapter: 'fetch',
         timeout: REQUEST_TIMEOUT_MS,
         validateStatus: (status) => status >= 200 && status <= 299,
-        transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+        transitional: { clarifyTimeoutError: true },
       });
     }
     return BaseRequest.client;
@@ -105,7 +105,7 @@ export class BaseRequest {
       params: queryParameters,
       data: body,
       signal: token.signal,
-      responseType: isByte ? 'arraybuffer' : 'json',
+      responseType: isByte ? 'arraybuffer' : 'text',
       transformRequest: [(data: unknown) => data],
     };
     const sent: SentRequest = {
@@ -118,7 +118,8 @@ export class BaseRequest {
 
     try {
       const reply: AxiosResponse = await BaseRequest.httpClient().request(config);
-      return isByte ? new Uint8Array(reply.data as ArrayBuffer) : reply.data;
+      if (isByte) return new Uint8Array(reply.data as ArrayBuffer);
+      return decodeBody(reply, sent);
     } catch (cause) {
       controller.cancelRequest(token);
       if (getErrorApi) void controller.onError(toTransportError(cause, sent));
@@ -127,7 +128,24 @@ export class BaseRequest {
   }
 }
 
+/** JSON replies become maps and lists; any other reply stays text. */
+function decodeBody(reply: AxiosResponse, sent: SentRequest): unknown {
+  const text = typeof reply.data === 'string' ? reply.data : '';
+  const type = String(reply.headers['content-type'] ?? '');
+  if (!/[/+]json\b/i.test(type) || text.trim() === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new TransportError('badData', sent, {
+      status: reply.status,
+      statusText: reply.statusText ?? '',
+      data: text,
+    });
+  }
+}
+
 function toTransportError(cause: unknown, sent: SentRequest): TransportError | unknown {
+  if (cause instanceof TransportError) return cause;
   if (!axios.isAxiosError(cause)) {
     if (axios.isCancel(cause)) return new TransportError('cancelled', sent);
     return cause;

@@ -1,5 +1,6 @@
 /** The closed set of ways a request to the back end can fail. */
-export type TransportFailureKind = 'timeout' | 'status' | 'cancelled' | 'connection';
+/** `badData`: a reply announced as JSON whose body is not JSON. */
+export type TransportFailureKind = 'timeout' | 'status' | 'cancelled' | 'connection' | 'badData';
 
 export interface SentRequest {
   url: string;
@@ -28,16 +29,5 @@ export class TransportError extends Error {
 
   get status(): number | undefined {
     return this.reply?.status;
-  }
-}
-
-/** A reply that came back but did not have the shape its record expects. */
-export class BadReplyError extends Error {
-  constructor(
-    readonly path: string,
-    cause: unknown,
-  ) {
-    super(`Unexpected reply from ${path}: ${cause instanceof Error ? cause.message : String(cause)}`);
-    this.name = 'BadReplyError';
   }
 }

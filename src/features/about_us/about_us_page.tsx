@@ -1,7 +1,8 @@
+import { AppColors } from '../../const/colors';
 import { usePageController } from '../../base/widget/base_get_widget';
 import { usePageEntry } from '../../routes/page_entry_context';
-import { BaseAppBar } from '../../widgets/base/base_appbar';
 import { BaseFormProduct } from '../../widgets/others/base_form_product';
+import { BG_APPBAR_ASSET } from '../../widgets/others/build_form_container';
 import { AboutUsController } from './about_us_controller';
 import { splitLinks } from './link_text';
 import './about_us_page.css';
@@ -15,7 +16,12 @@ export default function AboutUsPage() {
     <BaseFormProduct
       controller={controller}
       data-testid="about-page"
-      appBar={BaseAppBar.buildAppBarTitle('Về chúng tôi')}
+      picture={BG_APPBAR_ASSET}
+      appBar={
+        <span className="about-page__title" style={{ color: AppColors.titleLoanPack }}>
+          Về chúng tôi
+        </span>
+      }
       body={
         <div className="about-page__body" data-testid="about-text">
           {splitLinks(text).map((piece, i) =>

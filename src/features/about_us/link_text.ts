@@ -3,8 +3,8 @@ export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: s
 
 // Web addresses with a scheme or the usual "www." host prefix, and e-mail addresses.
 const ADDRESS = /(https?:\/\/[^\s<>"]+|www\.[^\s<>"]+|[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+)/g;
-// Punctuation that ends a sentence is not part of the address.
-const TRAILING = /[.,;:!?)]+$/;
+// A full stop right after an address ends the sentence, not the address.
+const TRAILING = /\.+$/;
 
 /** Where a link goes: e-mail addresses as mail links, "www." addresses over https. */
 export function linkTarget(address: string): string {

@@ -58,11 +58,6 @@ describe('terms of use', () => {
       () => HttpResponse.error(),
       'Không thể kết nối tới máy chủ\nQuý khách vui lòng kiểm tra lại kết nối mạng',
     ],
-    [
-      'a reply that is not a text',
-      () => HttpResponse.json({ status: 0 }),
-      'Không thể kết nối tới máy chủ\nQuý khách vui lòng kiểm tra lại kết nối mạng',
-    ],
   ])(
     'after %s shows the error and offers to try again, which then loads the terms',
     async (_name, fail, message) => {
@@ -81,6 +76,15 @@ describe('terms of use', () => {
       expect(await screen.findByTestId('policy-html')).toBeInTheDocument();
     },
   );
+
+  it('a reply that is not a text shows nothing but still offers to try again', async () => {
+    const shown = vi.spyOn(ShowPopup, 'showErrorMessage');
+    mswServer.use(http.get(policyPath, () => HttpResponse.json({ status: 0 })));
+    const controller = openPolicy();
+    expect(await screen.findByTestId('policy-retry')).toBeInTheDocument();
+    expect(shown).not.toHaveBeenCalled();
+    expect(controller.isLoadingOverlay.value).toBe(false);
+  });
 
   it('accepting stores the choice and leaves the home shell as the only page', async () => {
     mswServer.use(http.get(policyPath, () => HttpResponse.text(TERMS)));

@@ -2,6 +2,7 @@ import { appStores, BoxKeys } from '../../application/stores';
 import { Nav } from '../../routes/nav';
 import { Routes } from '../../routes/route_names';
 import { rx } from '../../base/rx';
+import { systemBars } from '../../platform/system_bars';
 
 export interface SplashSlide {
   image: string | null;
@@ -34,6 +35,13 @@ export const SPLASH_SLIDES: readonly SplashSlide[] = [
 export class SplashController {
   readonly currentPage = rx(0);
   private finished = false;
+
+  /** The introduction draws under a transparent status bar with light icons. */
+  onShown(): void {
+    void systemBars
+      .setStyle({ statusBarColor: 'transparent', navigationBarColor: '#FFFFFF', lightIcons: true })
+      .catch(() => undefined);
+  }
 
   onPageChanged(index: number): void {
     this.currentPage.value = index;

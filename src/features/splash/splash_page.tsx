@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -10,6 +10,7 @@ const DOT_COUNT = 5;
 /** The introduction shown on the very first run. */
 const SplashPage = observer(function SplashPage() {
   const [controller] = useState(() => new SplashController());
+  useEffect(() => controller.onShown(), [controller]);
   const current = controller.currentPage.value;
   return (
     <div className="splash-page" data-testid="splash-page">

@@ -267,22 +267,20 @@ const LabelledField = observer(function LabelledField({
   'data-testid': testId,
 }: LabelledFieldProps) {
   const [focused, setFocused] = useState(false);
-  const [model] = useState(
-    () =>
-      new LabelledFieldModel(
-        {
-          controller,
-          focusNode,
-          readOnly,
-          validator,
-          maxLines: 2,
-          textInputAction: 'done',
-          showCounter: false,
-          filled: false,
-          autovalidateMode: 'onUserInteraction',
-        },
-        filters,
-      ),
+  // Made on every render, so a change of the read-only flag, the validator or the filters takes effect.
+  const model = new LabelledFieldModel(
+    {
+      controller,
+      focusNode,
+      readOnly,
+      validator,
+      maxLines: 2,
+      textInputAction: 'done',
+      showCounter: false,
+      filled: false,
+      autovalidateMode: 'onUserInteraction',
+    },
+    filters,
   );
   const floating = focused || controller.text !== '';
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {

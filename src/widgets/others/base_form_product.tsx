@@ -22,6 +22,8 @@ export interface BaseFormProductProps {
   /** While true the app-bar back arrow does nothing (the system back is not affected). */
   disableBackArrow?: Rx<boolean>;
   didChangeAppLifecycleState?: (state: LifecycleState) => void;
+  /** The picture behind the app bar; the product pages' own by default. */
+  picture?: string;
   'data-testid'?: string;
 }
 
@@ -37,6 +39,7 @@ export function BaseFormProduct({
   appbarActions,
   disableBackArrow,
   didChangeAppLifecycleState,
+  picture = BG_APPBAR_FULL_ASSET,
   'data-testid': testId,
 }: BaseFormProductProps) {
   const [ownBackFlag] = useState(() => rx(false));
@@ -48,7 +51,7 @@ export function BaseFormProduct({
   return (
     <BaseGetWidget controller={controller} didChangeAppLifecycleState={didChangeAppLifecycleState}>
       <div className="base-form-product" data-testid={testId} style={{ background: AppColors.bg }}>
-        <img className="base-form-product__picture" src={BG_APPBAR_FULL_ASSET} alt="" aria-hidden="true" />
+        <img className="base-form-product__picture" src={picture} alt="" aria-hidden="true" />
         <div className="base-form-product__scaffold">
           {BaseAppBar.buildDefaultScaffold(appBar, content, appbarActions, disableBackArrow ?? ownBackFlag)}
         </div>
