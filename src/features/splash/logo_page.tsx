@@ -4,7 +4,7 @@ import { AppColors } from '../../const/colors';
 import logoUrl from '../../assets/logo.svg';
 
 /** Registers the one app controller; its start-up replaces this page by the next one. */
-export async function registerAppController(): Promise<void> {
+async function registerAppController(): Promise<void> {
   // Loaded after the logo is painted: the rest of the app core is not needed to show it.
   const { AppController } = await import('../../application/app_controller');
   registry.put(AppController, () => new AppController(), { permanent: true });

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherConte
 import { checkmark } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { RefreshController } from '../../base/controller/refresh_controller';
 import { AppColors } from '../../const/colors';
 import { tr } from '../../utils/translations';
@@ -125,6 +125,22 @@ const RefresherFooter = observer(function RefresherFooter({ controller }: { cont
   );
 });
 
+/** Completes the Ionic control in `ref` whenever `done` turns true. */
+function useReleaseWhenDone(ref: RefObject<Completable | null>, done: () => boolean): void {
+  const read = useRef(done);
+  read.current = done;
+  useEffect(
+    () =>
+      reaction(
+        () => read.current(),
+        (isDone) => {
+          if (isDone) complete(ref.current);
+        },
+      ),
+    [ref],
+  );
+}
+
 /**
  * A scrolling list with pull-to-refresh and load-more. The frame marks the controller
  * as refreshing or loading and calls the page; the page reports the end through the
@@ -172,26 +188,8 @@ const SmartRefresher = observer(function SmartRefresher({
     return () => element.removeEventListener('ionInfinite', onEnd);
   }, [refreshController]);
 
-  useEffect(
-    () =>
-      reaction(
-        () => refreshController.refreshStatus.value,
-        (status) => {
-          if (status !== 'refreshing') complete(refresherRef.current);
-        },
-      ),
-    [refreshController],
-  );
-  useEffect(
-    () =>
-      reaction(
-        () => refreshController.loadStatus.value,
-        (status) => {
-          if (status !== 'loading') complete(infiniteRef.current);
-        },
-      ),
-    [refreshController],
-  );
+  useReleaseWhenDone(refresherRef, () => refreshController.refreshStatus.value !== 'refreshing');
+  useReleaseWhenDone(infiniteRef, () => refreshController.loadStatus.value !== 'loading');
 
   return (
     <IonContent
