@@ -51,10 +51,67 @@ export function convertDateToStringDefault(date: Date): string {
   return write(date, 'yyyy-MM-dd');
 }
 
+const STAMP_SHAPE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * The instant of a back-end stamp "yyyy-MM-ddTHH:mm:ss", which the back end writes
+ * in universal time. Read with plain arithmetic, so the phone's time zone (and its
+ * daylight-saving jumps) play no part; throws when the text is not such a stamp.
+ */
+export function parseBackendStamp(stamp: string): Date {
+  const parts = STAMP_SHAPE.exec(stamp);
+  if (parts) {
+    const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
+    const ms = Date.UTC(year, month - 1, day, hour, minute, second);
+    const back = new Date(ms);
+    // Date.UTC rolls 31/02 over into March: such a text is not a date.
+    if (
+      back.getUTCFullYear() === year &&
+      back.getUTCMonth() === month - 1 &&
+      back.getUTCDate() === day &&
+      hour < 24 &&
+      minute < 60 &&
+      second < 60
+    ) {
+      return back;
+    }
+  }
+  throw new Error(`Date text "${stamp}" does not match the pattern "${BACKEND_STAMP}"`);
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** Fields of a wall-clock time, taken from the universal-time fields of `date`. */
+const CLOCK_FIELDS: Record<string, (date: Date) => string> = {
+  yyyy: (d) => pad(d.getUTCFullYear(), 4),
+  yy: (d) => pad(d.getUTCFullYear() % 100, 2),
+  MM: (d) => pad(d.getUTCMonth() + 1, 2),
+  M: (d) => String(d.getUTCMonth() + 1),
+  dd: (d) => pad(d.getUTCDate(), 2),
+  d: (d) => String(d.getUTCDate()),
+  HH: (d) => pad(d.getUTCHours(), 2),
+  H: (d) => String(d.getUTCHours()),
+  mm: (d) => pad(d.getUTCMinutes(), 2),
+  m: (d) => String(d.getUTCMinutes()),
+  ss: (d) => pad(d.getUTCSeconds(), 2),
+  s: (d) => String(d.getUTCSeconds()),
+};
+const CLOCK_TOKEN = /'[^']*'|yyyy|yy|MM|M|dd|d|HH|H|mm|m|ss|s|[A-Za-z]/g;
+
+/** `instant` as Vietnamese wall-clock time (UTC+7 all year), written with a numeric pattern. */
+export function writeVietnamTime(instant: Date, pattern: string): string {
+  const shifted = new Date(instant.getTime() + VIETNAM_OFFSET_MS);
+  return toDateFnsPattern(pattern).replace(CLOCK_TOKEN, (token) => {
+    if (token.startsWith("'")) return token.length === 2 ? "'" : token.slice(1, -1);
+    const field = CLOCK_FIELDS[token];
+    if (!field) throw new Error(`Pattern letter "${token}" is not a numeric date field`);
+    return field(shifted);
+  });
+}
+
 /** A back-end stamp "yyyy-MM-ddTHH:mm:ss" shown in Vietnamese time (+7 h) as "dd/MM/yyyy HH:mm". */
 export function convertDateTimeCombo(stamp: string): string {
-  const date = convertStringToDate(stamp, BACKEND_STAMP);
-  return write(new Date(date.getTime() + VIETNAM_OFFSET_MS), 'dd/MM/yyyy HH:mm');
+  return writeVietnamTime(parseBackendStamp(stamp), 'dd/MM/yyyy HH:mm');
 }
 
 /** Reads the text with the pattern, as local time; throws when the text does not match. */
