@@ -33,4 +33,8 @@ export default tseslint.config(
     files: ['devserver/**', 'e2e/**', 'bench/**', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } },
+  },
 );

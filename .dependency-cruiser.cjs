@@ -1,0 +1,102 @@
+// Layering of src/: which folder may import which. Run by `npm run lint:layers` (and so by
+// `npm run lint` and .ci/run). Type-only and dynamic imports count as imports here.
+
+// Code that draws: components and style sheets, the dialog kit, or a package that renders.
+const UI = [
+  '\\.tsx$',
+  '\\.css$',
+  '^src/widgets/',
+  '^src/wyl_controls/',
+  '^src/utils/show_popup',
+  '^src/utils/popup/',
+  'node_modules/(react|react-dom|mobx-react-lite|@ionic|ionicons|swiper|react-virtuoso|dompurify)/',
+];
+
+// Native plugins and the cloud SDK: reached only through the platform layer.
+const NATIVE = 'node_modules/(@capacitor|@capacitor-firebase|@aparajita|firebase|@firebase)/';
+
+// Tests may reach across layers to set a scene.
+const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
+
+/**
+ * Imports a feature may make into another feature's folder. Each entry is a pair of path
+ * patterns { from, to } agreed for a feature's public files; none so far.
+ */
+const FEATURE_EXPORTS = [];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      comment: 'Import cycles make start-up order and lazy chunks unpredictable.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'base-draws-nothing',
+      severity: 'error',
+      comment:
+        'The base layer (controllers, requests, records) draws nothing: it reaches dialogs through ' +
+        'a notice that start-up installs. Only src/base/widget/, the base of the pages, draws.',
+      from: { path: '^src/base/', pathNot: ['^src/base/widget/', ...TESTS] },
+      to: { path: UI },
+    },
+    {
+      name: 'shared-code-knows-no-feature',
+      severity: 'error',
+      comment: 'Shared code (base, utils, widgets, platform, theme, constants) imports no feature.',
+      from: {
+        path: '^src/(base|utils|widgets|wyl_controls|platform|const|theme)/',
+        pathNot: TESTS,
+      },
+      to: { path: '^src/features/' },
+    },
+    {
+      name: 'features-keep-their-internals',
+      severity: 'error',
+      comment: "A feature does not import another feature's files.",
+      from: { path: '^src/features/([^/]+)/', pathNot: TESTS },
+      to: {
+        path: '^src/features/',
+        pathNot: ['^src/features/$1/', ...FEATURE_EXPORTS.map((e) => e.to)],
+      },
+    },
+    {
+      name: 'native-only-in-platform',
+      severity: 'error',
+      comment: 'Capacitor plugins and firebase are used only inside src/platform/.',
+      from: { path: '^src/', pathNot: ['^src/platform/'] },
+      to: { path: NATIVE },
+    },
+    {
+      name: 'pages-skip-repositories',
+      severity: 'error',
+      comment: 'A page draws what its controller holds; it never calls a repository.',
+      from: { path: '_(page|view)\\.tsx$' },
+      to: { path: '_repository\\.ts$' },
+    },
+    {
+      name: 'no-unresolvable',
+      severity: 'error',
+      comment: 'An import that resolves to nothing.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^dist/'] },
+    includeOnly: { path: ['^src/', 'node_modules/'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json', '.d.ts'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
