@@ -1,6 +1,13 @@
 import { http, HttpResponse, delay } from 'msw';
 import { mswServer, installMswServer } from '../../test/msw_server';
-import { BaseRequest, REQUEST_TIMEOUT_MS, RequestMethod } from './base_request';
+import {
+  BaseRequest,
+  MAX_BYTE_REPLY_BYTES,
+  MAX_JSON_BYTES,
+  REQUEST_TIMEOUT_MS,
+  RequestMethod,
+} from './base_request';
+import type { TransportError } from './transport_error';
 import { BaseGetxController } from '../controller/base_getx_controller';
 import { BaseRepository } from '../base_repository';
 import { BaseResponse } from '../base_response';
@@ -250,17 +257,19 @@ describe('repository records', () => {
     await expect(repository.sendRequest('/p/thing', RequestMethod.GET)).resolves.toEqual(decoded);
   });
 
-  it('a reply announced as JSON that is not JSON is a failure with the default message', async () => {
+  it('a reply announced as JSON that is not JSON is a server fault: the system-error text', async () => {
     mswServer.use(
       http.get(
         '*/api/p/thing',
         () => new HttpResponse('<html>', { headers: { 'Content-Type': 'application/json' } }),
       ),
     );
+    controller.showLoadingOverlay();
     await expect(repository.sendRequest('/p/thing', RequestMethod.GET)).resolves.toBeUndefined();
     await settle();
-    expect(shown).toHaveBeenCalledExactlyOnceWith(NO_CONNECTION);
+    expect(shown).toHaveBeenCalledExactlyOnceWith(SYSTEM_ERROR);
     expect(logged).toHaveBeenCalledOnce();
+    expect(controller.isLoadingOverlay.value).toBe(false);
   });
 
   it('never throws to its caller after a transport failure', async () => {
@@ -268,5 +277,138 @@ describe('repository records', () => {
     await expect(
       repository.fetch('/p/thing', RequestMethod.GET, BaseResponse.fromJson),
     ).resolves.toBeUndefined();
+  });
+});
+
+/** A reply body streamed in chunks of zeros, `total` bytes in all, with no declared length. */
+function streamOf(total: number): ReadableStream<Uint8Array> {
+  const chunk = new Uint8Array(1024 * 1024);
+  let sent = 0;
+  return new ReadableStream({
+    pull(out) {
+      if (sent >= total) return out.close();
+      const size = Math.min(chunk.length, total - sent);
+      sent += size;
+      out.enqueue(chunk.subarray(0, size));
+    },
+  });
+}
+
+describe('reply size caps', () => {
+  it('the caps are a few MB for JSON and larger for documents', () => {
+    expect(MAX_JSON_BYTES).toBe(4 * 1024 * 1024);
+    expect(MAX_BYTE_REPLY_BYTES).toBeGreaterThan(MAX_JSON_BYTES);
+  });
+
+  it.each([
+    ['a JSON reply with its length declared', false, 'declared'],
+    ['a JSON reply streamed without a length', false, 'streamed'],
+    ['a document streamed without a length', true, 'streamed'],
+  ] as const)('%s past its cap fails as a server fault', async (_name, isByte, how) => {
+    const cap = isByte ? MAX_BYTE_REPLY_BYTES : MAX_JSON_BYTES;
+    mswServer.use(
+      http.get('*/api/p/big', () =>
+        how === 'declared'
+          ? new HttpResponse(`"${'x'.repeat(cap)}"`, { headers: { 'Content-Type': 'application/json' } })
+          : new HttpResponse(streamOf(cap + 1), {
+              headers: { 'Content-Type': isByte ? 'application/pdf' : 'application/json' },
+            }),
+      ),
+    );
+    controller.showLoadingOverlay();
+    await expect(repository.sendRequest('/p/big', RequestMethod.GET, { isByte })).resolves.toBeUndefined();
+    await settle();
+    expect(shown).toHaveBeenCalledExactlyOnceWith(SYSTEM_ERROR);
+    expect((logged.mock.calls[0][0] as TransportError).kind).toBe('tooLarge');
+    expect(controller.isLoadingOverlay.value).toBe(false);
+  });
+
+  it('a reply just under the cap is read', async () => {
+    const text = 'x'.repeat(MAX_JSON_BYTES - 2);
+    mswServer.use(
+      http.get(
+        '*/api/p/big',
+        () => new HttpResponse(`"${text}"`, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    await expect(repository.sendRequest('/p/big', RequestMethod.GET)).resolves.toBe(text);
+  });
+});
+
+describe('the failed-request record', () => {
+  const secrets = ['Bearer s3cr3t-token', 'pw-1', 'pw-2', 'pw-3', '123456', 'dev-tok', 'p4ss'];
+
+  async function failedRecord(jsonMap: unknown, method = RequestMethod.POST, isQueryParametersPost = false) {
+    await appStores.box.put(BoxKeys.token, 'Bearer s3cr3t-token');
+    mswServer.use(
+      http.all('*/api/m/secret', () =>
+        HttpResponse.json({ status: 500, token: 'dev-tok', detail: 'kept' }, { status: 500 }),
+      ),
+    );
+    await repository.sendRequest('/m/secret', method, {
+      jsonMap: jsonMap as never,
+      isQueryParametersPost,
+    });
+    await settle();
+    expect(logged).toHaveBeenCalledOnce();
+    return logged.mock.calls[0][0] as TransportError;
+  }
+
+  it.each([
+    ['a JSON body', RequestMethod.POST, false],
+    ['query parameters of a GET', RequestMethod.GET, false],
+    ['query parameters of a POST', RequestMethod.POST, true],
+  ])('carries no token, password or OTP from %s', async (_name, method, isQueryParametersPost) => {
+    const nested = method === RequestMethod.GET || isQueryParametersPost;
+    const jsonMap = nested
+      ? { phone: '0900', password: 'pw-1', otp: '123456', tokenDevice: 'dev-tok' }
+      : {
+          phone: '0900',
+          password: 'pw-1',
+          user: {
+            currentPassword: 'pw-2',
+            newPassword: 'pw-3',
+            devices: [{ tokenDevice: 'dev-tok', os: 'a' }],
+          },
+          otpCode: '123456',
+          Pass: 'p4ss',
+        };
+    const error = await failedRecord(jsonMap, method, isQueryParametersPost);
+    const record = JSON.stringify({ request: error.request, reply: error.reply });
+    for (const secret of secrets) expect(record).not.toContain(secret);
+    expect(Object.keys(error.request.headers).map((k) => k.toLowerCase())).not.toContain('authorization');
+    expect(record).toContain('0900');
+    expect(record).toContain('kept');
+    if (!nested) {
+      expect(error.request.data).toEqual({ phone: '0900', user: { devices: [{ os: 'a' }] } });
+    }
+  });
+
+  it('carries no secret from a multipart form or a JSON text body', async () => {
+    const form = new FormData();
+    form.append('password', 'pw-1');
+    form.append('name', 'An');
+    form.append('file', new Blob(['abc']), 'a.jpg');
+    const fromForm = await failedRecord(form);
+    expect(fromForm.request.data).toEqual({ name: 'An', file: '[file a.jpg, 3 bytes]' });
+    logged.mockClear();
+    const fromText = await failedRecord(JSON.stringify({ otp: '123456', phone: '0900' }));
+    expect(fromText.request.data).toBe('{"phone":"0900"}');
+  });
+
+  it('still sends the token and the secrets themselves', async () => {
+    await appStores.box.put(BoxKeys.token, 'Bearer s3cr3t-token');
+    let auth: string | null = null;
+    let body = '';
+    mswServer.use(
+      http.post('*/api/m/secret', async ({ request }) => {
+        auth = request.headers.get('authorization');
+        body = await request.text();
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    await repository.sendRequest('/m/secret', RequestMethod.POST, { jsonMap: { password: 'pw-1' } });
+    expect(auth).toBe('Bearer s3cr3t-token');
+    expect(body).toBe('{"password":"pw-1"}');
   });
 });

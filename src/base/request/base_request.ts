@@ -2,15 +2,16 @@ import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse 
 import { appStores, BoxKeys, readText } from '../../application/stores';
 import type { BaseGetxController } from '../controller/base_getx_controller';
 import { CancelToken } from './cancel_token';
-import { TransportError, type SentRequest } from './transport_error';
+import { TransportError, type FailedReply, type SentRequest } from './transport_error';
+import { MAX_BYTE_REPLY_BYTES, MAX_JSON_BYTES, REQUEST_TIMEOUT_MS } from './request_settings';
+import { withoutAuthorization, withoutSecrets } from './redact';
 
 export enum RequestMethod {
   GET = 'GET',
   POST = 'POST',
 }
 
-/** Connect and receive time-out of every request. */
-export const REQUEST_TIMEOUT_MS = 150000;
+export { MAX_BYTE_REPLY_BYTES, MAX_JSON_BYTES, REQUEST_TIMEOUT_MS };
 
 /** Server root from the build settings; unset means the app's own origin (the dev proxy). */
 export function serverRoot(): string {
@@ -106,14 +107,18 @@ export class BaseRequest {
       data: body,
       signal: token.signal,
       responseType: isByte ? 'arraybuffer' : 'text',
+      // A reply past its cap fails while it streams in, before the page has to parse it.
+      maxContentLength: isByte ? MAX_BYTE_REPLY_BYTES : MAX_JSON_BYTES,
       transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
     };
+    // The failed-request record is logged: it is built without the token and the secrets.
     const sent: SentRequest = {
       url: `${apiBaseUrl()}${url}`,
       method,
-      headers,
-      data: jsonMap ?? undefined,
-      queryParameters,
+      headers: withoutAuthorization(headers),
+      data: withoutSecrets(jsonMap ?? undefined),
+      queryParameters: queryParameters && (withoutSecrets(queryParameters) as Record<string, unknown>),
     };
 
     try {
@@ -136,12 +141,12 @@ function decodeBody(reply: AxiosResponse, sent: SentRequest): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    throw new TransportError('badData', sent, {
-      status: reply.status,
-      statusText: reply.statusText ?? '',
-      data: text,
-    });
+    throw new TransportError('badData', sent, failedReply(reply.status, reply.statusText, text));
   }
+}
+
+function failedReply(status: number, statusText: string | undefined, data: unknown): FailedReply {
+  return { status, statusText: statusText ?? '', data: withoutSecrets(data) };
 }
 
 function toTransportError(cause: unknown, sent: SentRequest): TransportError | unknown {
@@ -152,9 +157,12 @@ function toTransportError(cause: unknown, sent: SentRequest): TransportError | u
   }
   if (cause.code === 'ERR_CANCELED') return new TransportError('cancelled', sent);
   if (cause.code === 'ECONNABORTED' || cause.code === 'ETIMEDOUT') return new TransportError('timeout', sent);
+  if (cause.code === 'ERR_BAD_RESPONSE' && /maxContentLength/.test(cause.message)) {
+    return new TransportError('tooLarge', sent);
+  }
   if (cause.response) {
     const { status, statusText, data } = cause.response;
-    return new TransportError('status', sent, { status, statusText: statusText ?? '', data });
+    return new TransportError('status', sent, failedReply(status, statusText, data));
   }
   return new TransportError('connection', sent);
 }

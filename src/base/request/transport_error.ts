@@ -1,7 +1,10 @@
-/** The closed set of ways a request to the back end can fail. */
-/** `badData`: a reply announced as JSON whose body is not JSON. */
-export type TransportFailureKind = 'timeout' | 'status' | 'cancelled' | 'connection' | 'badData';
+/**
+ * The closed set of ways a request to the back end can fail. `badData`: a reply announced
+ * as JSON whose body is not JSON; `tooLarge`: a reply past its size cap. Both are server faults.
+ */
+export type TransportFailureKind = 'timeout' | 'status' | 'cancelled' | 'connection' | 'badData' | 'tooLarge';
 
+/** What was sent, as the failed-request record keeps it: no Authorization, no secrets. */
 export interface SentRequest {
   url: string;
   method: string;
