@@ -8,6 +8,7 @@ import type {
   FocusNode,
   TextEditingController,
 } from '../../wyl_controls/lib_input/text_form_model';
+import { useFormField } from '../../wyl_controls/form_scope';
 
 export interface BuildInputTextUtilsProps {
   controller: TextEditingController;
@@ -52,6 +53,18 @@ export const BuildInputTextUtils = observer(function BuildInputTextUtils({
     currentNode.attach(elementRef.current);
     return () => currentNode.attach(null);
   }, [currentNode]);
+
+  useFormField({
+    validate: () => {
+      setInteracted(true);
+      return !validator?.(controller.text);
+    },
+    reset: () => setInteracted(false),
+    focus: () => elementRef.current?.focus(),
+    get element() {
+      return elementRef.current;
+    },
+  });
 
   const text = controller.text;
   const error = interacted ? (validator?.(text) ?? undefined) : undefined;

@@ -12,6 +12,7 @@ import {
   type KeyboardEvent,
   type HTMLAttributes,
 } from 'react';
+import { useFormField } from '../form_scope';
 import { TextEditingController, type KeyboardType, type WylTextFormFieldModel } from './text_form_model';
 import { AMOUNT_FORMATTERS, applyFormatters, lengthLimit } from './text_input_formatter';
 
@@ -105,6 +106,19 @@ export const WylTextFormField = observer(function WylTextFormField({
     if (!caretRequest || !el) return;
     if (el.ownerDocument.activeElement === el) el.setSelectionRange(caretRequest.at, caretRequest.at);
   }, [caretRequest]);
+
+  // Inside a form, the form's key can mark this field (show its message) and focus it.
+  useFormField({
+    validate: () => {
+      setInteracted(true);
+      return !model.validator?.(controller.text);
+    },
+    reset: () => setInteracted(false),
+    focus: () => elementRef.current?.focus(),
+    get element() {
+      return elementRef.current;
+    },
+  });
 
   const text = controller.text;
 
