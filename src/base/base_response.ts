@@ -1,4 +1,14 @@
-import { asMap, optInt, optText } from './json_reader';
+import { json, readShape, writeShape, type JsonMap } from './json_reader';
+
+/**
+ * The envelope keys every reply may carry. A reply record puts its own keys beside them:
+ * `JsonRecord({ ...envelopeShape, user: json.record(User).opt() })`.
+ */
+export const envelopeShape = {
+  status: json.int().opt(),
+  message: json.text().opt(),
+  subMessage: json.text().opt(),
+};
 
 /** The reply envelope: status 0 means success; records add their own keys beside these. */
 export class BaseResponse {
@@ -9,15 +19,11 @@ export class BaseResponse {
   ) {}
 
   static fromJson(json: unknown): BaseResponse {
-    const map = asMap(json);
-    return new BaseResponse(optInt(map, 'status'), optText(map, 'message'), optText(map, 'subMessage'));
+    const { status, message, subMessage } = readShape(envelopeShape, json);
+    return new BaseResponse(status, message, subMessage);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status ?? null,
-      message: this.message ?? null,
-      subMessage: this.subMessage ?? null,
-    };
+  toJson(): JsonMap {
+    return writeShape(envelopeShape, this);
   }
 }

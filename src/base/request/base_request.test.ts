@@ -11,8 +11,7 @@ import type { TransportError } from './transport_error';
 import { BaseGetxController } from '../controller/base_getx_controller';
 import { BaseRepository } from '../base_repository';
 import { BaseResponse } from '../base_response';
-import { ShowPopup } from '../../utils/show_popup';
-import { FirebaseCloud } from '../../application/firebase_cloud';
+import { controllerPorts, installControllerPorts } from '../controller/ports';
 import { appStores, BoxKeys } from '../../application/stores';
 import { setLocale } from '../../utils/translations';
 import { resetNetworkingForTest } from '../../test/networking';
@@ -25,8 +24,8 @@ const TIMEOUT = 'Không có phản hồi từ hệ thống, Quý khách vui lòn
 
 let controller: BaseGetxController;
 let repository: BaseRepository;
-let shown: ReturnType<typeof vi.spyOn>;
-let logged: ReturnType<typeof vi.spyOn>;
+let shown: ReturnType<typeof vi.fn<(message: string) => void>>;
+let logged: ReturnType<typeof vi.fn<(error: TransportError, message: string) => Promise<void>>>;
 
 /** Lets the un-awaited error handling finish. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -35,8 +34,9 @@ beforeEach(() => {
   resetNetworkingForTest();
   controller = new BaseGetxController();
   repository = new BaseRepository(controller);
-  shown = vi.spyOn(ShowPopup, 'showErrorMessage').mockImplementation(() => {});
-  logged = vi.spyOn(FirebaseCloud, 'addLogError').mockResolvedValue();
+  shown = vi.fn();
+  logged = vi.fn(() => Promise.resolve());
+  installControllerPorts({ ...controllerPorts(), errorNotice: { show: shown, log: logged } });
 });
 
 describe('failures and their messages', () => {
@@ -319,7 +319,7 @@ describe('reply size caps', () => {
     await expect(repository.sendRequest('/p/big', RequestMethod.GET, { isByte })).resolves.toBeUndefined();
     await settle();
     expect(shown).toHaveBeenCalledExactlyOnceWith(SYSTEM_ERROR);
-    expect((logged.mock.calls[0][0] as TransportError).kind).toBe('tooLarge');
+    expect(logged.mock.calls[0][0].kind).toBe('tooLarge');
     expect(controller.isLoadingOverlay.value).toBe(false);
   });
 
@@ -351,7 +351,7 @@ describe('the failed-request record', () => {
     });
     await settle();
     expect(logged).toHaveBeenCalledOnce();
-    return logged.mock.calls[0][0] as TransportError;
+    return logged.mock.calls[0][0];
   }
 
   it.each([
