@@ -1,7 +1,7 @@
 import { appStores, BoxKeys } from '../application/stores';
 import { appHooks } from '../application/app_hooks';
 import { AppColors } from '../const/colors';
-import { OtpResponse } from '../features/otp/otp_response';
+import { OtpResponse } from '../base/records/otp_response';
 import { Nav } from '../routes/nav';
 import { Routes } from '../routes/route_names';
 import { isAllowedExternalUrl, urlOpener } from '../platform/url_opener/url_opener';
