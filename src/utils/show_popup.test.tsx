@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Nav } from '../routes/nav';
 import { NavigatorView } from '../routes/navigator_view';
 import { TextEditingController } from '../wyl_controls/lib_input/text_form_model';
-import { FncUtils } from './fnc_utils';
+import { setUrlOpenerForTest } from '../platform/url_opener/url_opener';
 import { ShowPopup } from './show_popup';
 import { setLocale, tr } from './translations';
 import { HOSTILE_HTML as FIXTURE } from '../test/hostile_html';
 
-vi.mock('./fnc_utils', () => ({ FncUtils: { openUrl: vi.fn() } }));
+const openUrl = vi.fn();
 
 const TIMEOUT_TEXT = 'Không có phản hồi từ hệ thống, Quý khách vui lòng thử lại sau';
 const SYSTEM_ERROR_TEXT = 'Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!';
@@ -23,6 +23,7 @@ const topDialog = () => {
 };
 
 beforeEach(() => {
+  setUrlOpenerForTest({ open: openUrl });
   Nav.resetForTest();
   void Nav.toNamed('/home');
   void Nav.toNamed('/profile');
@@ -35,6 +36,7 @@ afterEach(async () => {
   await settle();
   setLocale('vi_VN');
   ShowPopup.setOpenAppSettings(null);
+  setUrlOpenerForTest(null);
   act(() => Nav.resetForTest());
 });
 
@@ -81,7 +83,7 @@ describe('counting and closing', () => {
   });
 
   it('a button callback that dismisses again in the same turn pops no page', async () => {
-    act(() => ShowPopup.showDialogNotification('A', { function: () => ShowPopup.dismissDialog() }));
+    act(() => void ShowPopup.showDialogNotification('A', { function: () => ShowPopup.dismissDialog() }));
     act(() => fireEvent.click(screen.getByText('Đóng')));
     await settle();
     expect(Nav.dialogs).toHaveLength(0);
@@ -92,7 +94,7 @@ describe('counting and closing', () => {
 describe('back key', () => {
   it('closes a notice that allows it without running its callback', async () => {
     const callback = vi.fn();
-    act(() => ShowPopup.showDialogNotification('A', { function: callback }));
+    act(() => void ShowPopup.showDialogNotification('A', { function: callback }));
     act(() => Nav.systemBack());
     await settle();
     expect(dialogs()).toHaveLength(0);
@@ -112,7 +114,7 @@ describe('back key', () => {
       () => ShowPopup.showDialogOtherReason(new TextEditingController(), vi.fn(), vi.fn()),
     ],
   ])('%s stays open', async (_name, open) => {
-    act(open);
+    act(() => void open());
     act(() => Nav.systemBack());
     await settle();
     expect(dialogs()).toHaveLength(1);
@@ -129,7 +131,7 @@ describe('notice', () => {
     ['Đã lưu', 'dialog-icon-bell'],
     ['', 'dialog-icon-bell'],
   ])('message %j shows %s', (message, icon) => {
-    act(() => ShowPopup.showDialogNotification(message));
+    act(() => void ShowPopup.showDialogNotification(message));
     expect(topDialog().getByTestId(icon)).toBeInTheDocument();
   });
 
@@ -146,12 +148,13 @@ describe('notice', () => {
 
   it('its button closes the dialog first, then runs the callback; widgetContent replaces the message', () => {
     const seen: number[] = [];
-    act(() =>
-      ShowPopup.showDialogNotification('hidden', {
-        nameAction: 'Đồng ý',
-        widgetContent: <span>custom</span>,
-        function: () => seen.push(Nav.dialogs.length),
-      }),
+    act(
+      () =>
+        void ShowPopup.showDialogNotification('hidden', {
+          nameAction: 'Đồng ý',
+          widgetContent: <span>custom</span>,
+          function: () => seen.push(Nav.dialogs.length),
+        }),
     );
     expect(screen.queryByText('hidden')).toBeNull();
     act(() => fireEvent.click(screen.getByText('Đồng ý')));
@@ -162,13 +165,13 @@ describe('notice', () => {
 describe('confirm', () => {
   it('defaults: title "Thông báo", left "Hủy" only closes, right closes then confirms', () => {
     const confirm = vi.fn(() => expect(Nav.dialogs).toHaveLength(0));
-    act(() => ShowPopup.showDialogConfirm('Xóa?', 'Xóa', confirm));
+    act(() => void ShowPopup.showDialogConfirm('Xóa?', 'Xóa', confirm));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent(/^Thông báo$/);
     act(() => fireEvent.click(screen.getByText('Hủy')));
     expect(dialogs()).toHaveLength(0);
     expect(confirm).not.toHaveBeenCalled();
 
-    act(() => ShowPopup.showDialogConfirm('Xóa?', 'Xóa', confirm, { title: 'T', exitTitle: 'Không' }));
+    act(() => void ShowPopup.showDialogConfirm('Xóa?', 'Xóa', confirm, { title: 'T', exitTitle: 'Không' }));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent(/^T$/);
     act(() => fireEvent.click(screen.getByText('Xóa')));
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -177,7 +180,7 @@ describe('confirm', () => {
   it('openAppSetting: confirming opens the settings and leaves the asking page', async () => {
     const open = vi.fn();
     ShowPopup.setOpenAppSettings(open);
-    act(() => ShowPopup.openAppSetting());
+    act(() => void ShowPopup.openAppSetting());
     expect(screen.getByText(/iZub không có quyền truy cập/)).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByText('Mở cài đặt')));
     await settle();
@@ -189,14 +192,14 @@ describe('confirm', () => {
 
 describe('OTP wait count-down', () => {
   const openWait = (seconds: number) =>
-    act(() => ShowPopup.showDialogNotification('', { widgetContent: ShowPopup.countDown(seconds) }));
+    act(() => void ShowPopup.showDialogNotification('', { widgetContent: ShowPopup.countDown(seconds) }));
   const shownTime = () => screen.getByTestId('otp-wait-time').textContent;
 
   it('countDown(90) shows 01:30, reaches 00:00, then closes only its own dialog', async () => {
     vi.useFakeTimers();
     openWait(90);
     expect(shownTime()).toBe(' 01:30 ');
-    act(() => ShowPopup.showDialogNotification('above'));
+    act(() => void ShowPopup.showDialogNotification('above'));
     act(() => vi.advanceTimersByTime(90_000));
     expect(shownTime()).toBe(' 00:00 ');
     expect(Nav.dialogs).toHaveLength(2);
@@ -220,7 +223,7 @@ describe('OTP wait count-down', () => {
     vi.useFakeTimers();
     openWait(3);
     act(() => fireEvent.click(screen.getByText('Đóng')));
-    act(() => ShowPopup.showDialogNotification('later'));
+    act(() => void ShowPopup.showDialogNotification('later'));
     act(() => vi.advanceTimersByTime(10_000));
     await settle();
     expect(Nav.dialogs).toHaveLength(1);
@@ -233,7 +236,7 @@ describe('reason and bank dialogs', () => {
     const controller = new TextEditingController();
     const confirm = vi.fn(() => [controller.text, Nav.dialogs.length]);
     const cancel = vi.fn();
-    act(() => ShowPopup.showDialogOtherReason(controller, cancel, confirm));
+    act(() => void ShowPopup.showDialogOtherReason(controller, cancel, confirm));
     const field = screen.getByPlaceholderText('Quý khách vui lòng nhập lý do dừng nhu cầu...');
     fireEvent.change(field, { target: { value: 'Đã vay nơi khác' } });
     act(() => fireEvent.click(screen.getByText('Đồng ý')));
@@ -243,15 +246,16 @@ describe('reason and bank dialogs', () => {
 
   it('the list is a quarter of the screen high for three items; missing names leave the fixed words', () => {
     window.innerHeight = 800;
-    act(() =>
-      ShowPopup.showBankAvailableForLoanPackDialog(
-        vi.fn(),
-        vi.fn(),
-        'Chọn lại gói vay',
-        'Gửi yêu cầu',
-        [{ loanPackDtlName: 'Vay tiêu dùng', bankName: 'Ngân hàng A' }, {}, { bankName: 'Ngân hàng C' }],
-        'Tiêu đề',
-      ),
+    act(
+      () =>
+        void ShowPopup.showBankAvailableForLoanPackDialog(
+          vi.fn(),
+          vi.fn(),
+          'Chọn lại gói vay',
+          'Gửi yêu cầu',
+          [{ loanPackDtlName: 'Vay tiêu dùng', bankName: 'Ngân hàng A' }, {}, { bankName: 'Ngân hàng C' }],
+          'Tiêu đề',
+        ),
     );
     expect(screen.getByTestId('bank-pack-list').style.height).toBe('200px');
     const lines = screen.getAllByTestId('bank-pack-item').map((e) => e.textContent);
@@ -264,15 +268,16 @@ describe('reason and bank dialogs', () => {
 
   it('its confirm closes the dialog, then runs', () => {
     const confirm = vi.fn(() => Nav.dialogs.length);
-    act(() =>
-      ShowPopup.showBankAvailableForLoanPackDialog(
-        vi.fn(),
-        confirm,
-        'Chọn lại gói vay',
-        'Gửi yêu cầu',
-        [{}],
-        'T',
-      ),
+    act(
+      () =>
+        void ShowPopup.showBankAvailableForLoanPackDialog(
+          vi.fn(),
+          confirm,
+          'Chọn lại gói vay',
+          'Gửi yêu cầu',
+          [{}],
+          'T',
+        ),
     );
     act(() => fireEvent.click(screen.getByText('Gửi yêu cầu')));
     expect(confirm).toHaveReturnedWith(0);
@@ -281,12 +286,14 @@ describe('reason and bank dialogs', () => {
 
 describe('home notice', () => {
   it('shows the title in capitals and opens links only through the URL opener', async () => {
-    act(() => ShowPopup.showDialogNotificationHome('Thông báo mới', FIXTURE));
+    const open = vi.fn();
+    setUrlOpenerForTest({ open });
+    act(() => void ShowPopup.showDialogNotificationHome('Thông báo mới', FIXTURE));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('THÔNG BÁO MỚI');
     fireEvent.click(screen.getByText('Ưu đãi'));
     fireEvent.click(screen.getByText('js'));
-    await vi.waitFor(() => expect(FncUtils.openUrl).toHaveBeenCalledWith('https://izub.example/uu-dai'));
-    expect(FncUtils.openUrl).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://izub.example/uu-dai'));
+    expect(openUrl).toHaveBeenCalledTimes(1);
     act(() => Nav.systemBack());
     await settle();
     expect(dialogs()).toHaveLength(0);

@@ -57,7 +57,7 @@ describe('about text links', () => {
     expect(controller.onOpen('mailto:hotro@zub.vn')).toBeUndefined();
     expect(controller.onOpen('https://www.zub.vn')).toBeUndefined();
     expect(controller.onOpen('javascript:alert(1)')).toBe('Không thể mở javascript:alert(1)');
-    expect(open.mock.calls.map((c) => c[0])).toEqual(['mailto:hotro@zub.vn', 'https://www.zub.vn']);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['mailto:hotro@zub.vn', 'https://www.zub.vn/']);
     setUrlOpenerForTest(null);
   });
 });

@@ -1,4 +1,10 @@
-import { isAllowedExternalUrl, setUrlOpenerForTest, urlOpener } from './url_opener';
+import {
+  isAllowedExternalUrl,
+  normaliseExternalUrl,
+  openExternalUrl,
+  setUrlOpenerForTest,
+  urlOpener,
+} from './url_opener';
 
 describe('isAllowedExternalUrl', () => {
   it.each([
@@ -23,8 +29,41 @@ describe('isAllowedExternalUrl', () => {
     ['//example.test', false],
     ['', false],
     ['https://example.test/\nSet-Cookie', false],
+    ['https://example.test/\u0085x', false],
+    ['a1:payload', false],
+    ['itms-services://?action=download', false],
+    ['https://zub.vn@evil.example/', false],
+    ['https://user:pw@example.test/', false],
+    ['https:evil.example', true],
   ])('%j -> %s', (url, allowed) => {
     expect(isAllowedExternalUrl(url)).toBe(allowed);
+  });
+});
+
+describe('normaliseExternalUrl', () => {
+  it.each([
+    ['  HTTPS://Example.TEST/a/../b?q=ư ', 'https://example.test/b?q=%C6%B0'],
+    ['https:evil.example', 'https://evil.example/'],
+    ['http://EXAMPLE.test:80/x', 'http://example.test/x'],
+    ['https://zúb.vn', 'https://xn--zb-rka.vn/'],
+    ['TEL:1800', 'tel:1800'],
+    ['MailTo:hotro@zub.vn', 'mailto:hotro@zub.vn'],
+    ['javascript:alert(1)', undefined],
+  ])('%j -> %j', (url, normalised) => {
+    expect(normaliseExternalUrl(url)).toBe(normalised);
+  });
+});
+
+describe('openExternalUrl', () => {
+  afterEach(() => setUrlOpenerForTest(null));
+
+  it('opens the normalised link and refuses the rest', () => {
+    const opened: string[] = [];
+    setUrlOpenerForTest({ open: (url) => opened.push(url) });
+    expect(openExternalUrl(' https:evil.example/../a ')).toBe(true);
+    expect(openExternalUrl('a1:x')).toBe(false);
+    expect(openExternalUrl('/relative')).toBe(false);
+    expect(opened).toEqual(['https://evil.example/a']);
   });
 });
 

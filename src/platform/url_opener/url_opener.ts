@@ -6,22 +6,35 @@ export interface UrlOpener {
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
 /**
- * True for links the app may hand to the system: http(s) with a host, tel: and
- * mailto: with something after the scheme. Everything else, control characters
- * and scheme-less text included, is refused.
+ * The parsed, normalised form of a link the app may hand to the system, or
+ * undefined: http(s) with a host and no user name or password in front of it
+ * (they only serve to disguise the host), tel: and mailto: with something after
+ * the scheme. Everything else, control characters and scheme-less text
+ * included, is refused.
  */
-export function isAllowedExternalUrl(url: string): boolean {
+export function normaliseExternalUrl(url: string): string | undefined {
   const text = url.trim();
   // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(text)) return false;
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(text)) return undefined;
   const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(text)?.[1].toLowerCase();
-  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return false;
-  if (scheme === 'tel:' || scheme === 'mailto:') return text.length > scheme.length;
+  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return undefined;
+  let parsed: URL;
   try {
-    return new URL(text).hostname !== '';
+    parsed = new URL(text);
   } catch {
-    return false;
+    return undefined;
   }
+  if (!ALLOWED_SCHEMES.has(parsed.protocol)) return undefined;
+  if (parsed.protocol === 'tel:' || parsed.protocol === 'mailto:') {
+    return parsed.href.length > parsed.protocol.length ? parsed.href : undefined;
+  }
+  if (parsed.hostname === '' || parsed.username !== '' || parsed.password !== '') return undefined;
+  return parsed.href;
+}
+
+/** True for links the app may hand to the system (see `normaliseExternalUrl`). */
+export function isAllowedExternalUrl(url: string): boolean {
+  return normaliseExternalUrl(url) !== undefined;
 }
 
 // Capacitor hands a "_blank" window to the system browser on phones, so one
@@ -37,6 +50,17 @@ let current: UrlOpener = windowOpener;
 export const urlOpener: UrlOpener = {
   open: (url) => current.open(url),
 };
+
+/**
+ * The one way a link leaves the app: an allowed link is opened in its normalised
+ * form (so what is checked is what is opened); any other is refused. True when opened.
+ */
+export function openExternalUrl(url: string): boolean {
+  const href = normaliseExternalUrl(url);
+  if (href === undefined) return false;
+  current.open(href);
+  return true;
+}
 
 /** Installs `opener`, or the default one again with null. */
 export function setUrlOpenerForTest(opener: UrlOpener | null): void {
