@@ -20,9 +20,16 @@ const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
 
 /**
  * Imports a feature may make into another feature's folder. Each entry is a pair of path
- * patterns { from, to } agreed for a feature's public files; none so far.
+ * patterns { from, to } agreed for a feature's public files.
  */
-const FEATURE_EXPORTS = [];
+const FEATURE_EXPORTS = [
+  // The area picker's records and codes: the user record, the address page and the filters read them.
+  { from: '^src/features/', to: '^src/features/area/area_model\\.ts$' },
+  // The bank list (its short record and its loader), used by the picker's bank mode and the filters.
+  { from: '^src/features/', to: '^src/features/bank/bank_(model|controller)\\.ts$' },
+  // The grey placeholder bars every loading screen shows.
+  { from: '^src/features/', to: '^src/features/shimmer/shimmer_widget\\.tsx$' },
+];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

@@ -3,6 +3,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DevState } from './state';
 import { policyRoutes } from './policy_routes';
+import { areaRoutes } from './area_routes';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -62,7 +63,7 @@ export function httpError(httpStatus: number, message: string): RouteReply {
 
 const healthRoutes: Route[] = [{ method: 'GET', path: '/api/health', handler: () => ok() }];
 
-export const routeTable: Route[] = [...healthRoutes, ...policyRoutes];
+export const routeTable: Route[] = [...healthRoutes, ...policyRoutes, ...areaRoutes];
 
 interface CompiledRoute {
   route: Route;

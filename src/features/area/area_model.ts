@@ -1,0 +1,74 @@
+import { asList, asMap, optInt, optText } from '../../base/json_reader';
+
+/** A province, district or ward, as the back end describes it. Every field may be empty. */
+export class Area {
+  constructor(
+    public id?: number,
+    public code?: string,
+    /** The `code` of the enclosing area (the key is spelt in lower case on the wire). */
+    public parentcode?: string,
+    public name?: string,
+    public status?: number,
+    public region?: number,
+  ) {}
+
+  /** Reads one area; a value of the wrong kind throws, so the whole reply fails. */
+  static fromJson(json: unknown): Area {
+    const map = asMap(json, 'area');
+    return new Area(
+      optInt(map, 'id'),
+      optText(map, 'code'),
+      optText(map, 'parentcode'),
+      optText(map, 'name'),
+      optInt(map, 'status'),
+      optInt(map, 'region'),
+    );
+  }
+
+  /** Reads a bare JSON array of areas, in reply order. */
+  static listFromJson(json: unknown): Area[] {
+    return asList(json, 'area list').map((item) => Area.fromJson(item));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      code: this.code ?? null,
+      parentcode: this.parentcode ?? null,
+      name: this.name ?? null,
+      status: this.status ?? null,
+      region: this.region ?? null,
+    };
+  }
+}
+
+/** What the picker is asked to pick. Compared as exact texts. */
+export const AreaCodes = {
+  province: 'PROVINCE_FILTER',
+  district: 'DISTRICT_FILTER',
+  ward: 'WARD_FILTER',
+  bank: 'BANK_FILTER',
+} as const;
+
+export type AreaCode = (typeof AreaCodes)[keyof typeof AreaCodes];
+
+/**
+ * The argument of the picker: what to pick and its parent (a province code for
+ * districts, a district code for wards, an area id for banks; nothing for provinces).
+ */
+export class AreaArguments {
+  constructor(
+    public code: string,
+    public value: unknown = null,
+  ) {}
+
+  /** The parent as the text the requests carry; an empty text when there is none. */
+  valueText(): string {
+    const value = this.value;
+    if (value === null || value === undefined) return '';
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+      return String(value);
+    return '';
+  }
+}
