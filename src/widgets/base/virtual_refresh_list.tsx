@@ -1,0 +1,262 @@
+import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, type Key, type ReactNode, type RefObject } from 'react';
+import { GroupedVirtuoso, Virtuoso, type Components } from 'react-virtuoso';
+import type { RefreshController } from '../../base/controller/refresh_controller';
+import { ActivitySpinner } from './base_widget';
+import { REFRESH_FOOTER_HEIGHT } from './base_page';
+import './virtual_refresh_list.css';
+
+/** Sticky headers over runs of consecutive rows that share a group key (a day, a month...). */
+export interface VirtualListGroups<T> {
+  /** The group a row belongs to; rows of one group must be consecutive. */
+  groupOf: (item: T) => string;
+  /** The sticky header of a group, given its key and its first row. */
+  renderHeader: (group: string, firstItem: T) => ReactNode;
+}
+
+export interface VirtualRefreshListProps<T> {
+  /** The rows; a MobX observable array is followed (rows that read observables should be observers). */
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per row (an id), so rows keep their state when rows are added above them. */
+  itemKey?: (item: T, index: number) => Key;
+  refreshController: RefreshController;
+  /** Pull down to refresh (default true); loading more at the end is always on. */
+  enablePullDown?: boolean;
+  onRefresh?: () => void | Promise<void>;
+  onLoadMore?: () => void | Promise<void>;
+  groups?: VirtualListGroups<T>;
+  /** Drawn above the first row, scrolling with the list. */
+  header?: ReactNode;
+  /** Drawn instead of the rows when there are none. */
+  empty?: ReactNode;
+  /** Every row has this height in pixels: rows are then not measured at all. */
+  fixedItemHeight?: number;
+  testId?: string;
+}
+
+export interface GroupRuns {
+  /** The number of rows in each group, in order. */
+  counts: number[];
+  /** The key of each group. */
+  keys: string[];
+  /** The index of each group's first row. */
+  starts: number[];
+}
+
+/** Splits the rows into runs of the same group key, in list order. */
+export function groupRuns<T>(items: readonly T[], groupOf: (item: T) => string): GroupRuns {
+  const runs: GroupRuns = { counts: [], keys: [], starts: [] };
+  items.forEach((item, index) => {
+    const key = groupOf(item);
+    const last = runs.keys.length - 1;
+    if (last >= 0 && runs.keys[last] === key) {
+      runs.counts[last] += 1;
+    } else {
+      runs.keys.push(key);
+      runs.counts.push(1);
+      runs.starts.push(index);
+    }
+  });
+  return runs;
+}
+
+type Completable = HTMLElement & { complete?: () => Promise<void> };
+
+function complete(element: Completable | null): void {
+  try {
+    void element?.complete?.()?.catch(() => undefined);
+  } catch {
+    // An element not yet upgraded has nothing to complete.
+  }
+}
+
+/** Completes the Ionic control in `ref` whenever `done` turns true. */
+function useReleaseWhenDone(ref: RefObject<Completable | null>, done: () => boolean): void {
+  const read = useRef(done);
+  useEffect(() => {
+    read.current = done;
+  });
+  useEffect(
+    () =>
+      reaction(
+        () => read.current(),
+        (isDone) => {
+          if (isDone) complete(ref.current);
+        },
+      ),
+    [ref],
+  );
+}
+
+interface ListContext {
+  controller: RefreshController;
+  infiniteRef: RefObject<Completable | null>;
+  header?: ReactNode;
+  empty?: ReactNode;
+}
+
+/**
+ * The end of the list, inside the scrolling element, where Ionic's load-more trigger must sit:
+ * the trigger, then 60 pixels holding a spinner while more rows load (invisible otherwise).
+ */
+const ListFooter = observer(function ListFooter({ context }: { context: ListContext }) {
+  const { controller, infiniteRef } = context;
+  const loading = controller.isLoadingMore;
+  return (
+    <>
+      <IonInfiniteScroll
+        ref={infiniteRef as never}
+        threshold="60px"
+        disabled={controller.loadStatus.value === 'noMore'}
+        data-testid="virtual-list-infinite"
+      />
+      <div
+        className="smart-refresher__footer"
+        data-testid="virtual-list-footer"
+        data-loading={loading}
+        style={{ height: REFRESH_FOOTER_HEIGHT }}
+      >
+        <ActivitySpinner style={{ opacity: loading ? 1 : 0 }} />
+      </div>
+    </>
+  );
+});
+
+function ListHeader({ context }: { context: ListContext }) {
+  return <>{context.header}</>;
+}
+
+function ListEmpty({ context }: { context: ListContext }) {
+  return <>{context.empty}</>;
+}
+
+// One set of slot components for every list: Virtuoso remounts its slots when they change.
+const COMPONENTS: Components<unknown, ListContext> = {
+  Header: ListHeader,
+  Footer: ListFooter,
+  EmptyPlaceholder: ListEmpty,
+};
+
+/**
+ * The pull-to-refresh list for long lists: only the rows near the screen are in the page.
+ * It takes the same controller and callbacks as `BasePage.buildSmartRefresher`: the frame
+ * marks the controller as refreshing or loading and calls the page; the page reports the
+ * end through the controller (`refreshCompleted`, `loadComplete`, `loadNoData`...), which
+ * lets go of the refresher and of the load-more trigger.
+ *
+ * Ionic's refresher and load-more trigger follow the element marked `ion-content-scroll-host`,
+ * which here is the virtual list's own scrolling element; the page content itself does not scroll.
+ */
+function VirtualRefreshListView<T>({
+  items,
+  renderItem,
+  itemKey,
+  refreshController,
+  enablePullDown = true,
+  onRefresh,
+  onLoadMore,
+  groups,
+  header,
+  empty,
+  fixedItemHeight,
+  testId = 'virtual-list',
+}: VirtualRefreshListProps<T>) {
+  const refresherRef = useRef<Completable>(null);
+  const infiniteRef = useRef<Completable>(null);
+  const callbacks = useRef({ onRefresh, onLoadMore });
+  useEffect(() => {
+    callbacks.current = { onRefresh, onLoadMore };
+  });
+
+  // A copy read inside this observer, so a change to an observable array redraws the list.
+  const rows = items.slice();
+  const groupOf = groups?.groupOf;
+  const runs = groupOf ? groupRuns(rows, groupOf) : undefined;
+
+  // Listeners on the elements themselves, so the same code serves every build of the controls.
+  useEffect(() => {
+    const element = refresherRef.current;
+    if (!enablePullDown || !element) return;
+    const onPull = () => {
+      refreshController.requestRefresh();
+      void callbacks.current.onRefresh?.();
+    };
+    element.addEventListener('ionRefresh', onPull);
+    return () => element.removeEventListener('ionRefresh', onPull);
+  }, [enablePullDown, refreshController]);
+
+  useEffect(() => {
+    const element = infiniteRef.current;
+    if (!element) return;
+    const onEnd = () => {
+      if (refreshController.loadStatus.value === 'noMore') {
+        complete(element);
+        return;
+      }
+      refreshController.requestLoading();
+      void callbacks.current.onLoadMore?.();
+    };
+    element.addEventListener('ionInfinite', onEnd);
+    return () => element.removeEventListener('ionInfinite', onEnd);
+  }, [refreshController]);
+
+  useReleaseWhenDone(refresherRef, () => refreshController.refreshStatus.value !== 'refreshing');
+  useReleaseWhenDone(infiniteRef, () => refreshController.loadStatus.value !== 'loading');
+
+  const context = useMemo<ListContext>(
+    () => ({ controller: refreshController, infiniteRef, header, empty }),
+    [refreshController, header, empty],
+  );
+  const computeItemKey = (index: number) => {
+    const item = rows[index];
+    return item === undefined || !itemKey ? index : itemKey(item, index);
+  };
+  const common = {
+    className: 'ion-content-scroll-host virtual-refresh-list__scroller',
+    'data-testid': `${testId}-scroller`,
+    context,
+    components: COMPONENTS as Components<T, ListContext>,
+    computeItemKey,
+    fixedItemHeight,
+  };
+
+  return (
+    <IonContent
+      className="smart-refresher virtual-refresh-list"
+      data-testid={testId}
+      scrollY={false}
+      style={{ ['--background' as string]: 'transparent' }}
+    >
+      {enablePullDown && (
+        <IonRefresher slot="fixed" ref={refresherRef as never} data-testid={`${testId}-refresher`}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {runs && groups ? (
+        <GroupedVirtuoso<T, ListContext>
+          {...common}
+          groupCounts={runs.counts}
+          groupContent={(groupIndex) => (
+            <div className="virtual-refresh-list__group" data-testid={`${testId}-group`}>
+              {groups.renderHeader(runs.keys[groupIndex], rows[runs.starts[groupIndex]])}
+            </div>
+          )}
+          itemContent={(index) => renderItem(rows[index], index)}
+        />
+      ) : (
+        <Virtuoso<T, ListContext>
+          {...common}
+          data={rows}
+          itemContent={(index, item) => renderItem(item, index)}
+        />
+      )}
+    </IonContent>
+  );
+}
+
+export const VirtualRefreshList = observer(VirtualRefreshListView) as <T>(
+  props: VirtualRefreshListProps<T>,
+) => ReactNode;
