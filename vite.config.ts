@@ -1,4 +1,4 @@
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The stand-in back end listens here during development and end-to-end runs.
@@ -29,22 +29,147 @@ export function ionicSideEffects(id: string): boolean | undefined {
   return undefined;
 }
 
-export default defineConfig({
-  plugins: [react()],
-  server: {
-    port: 5173,
-    strictPort: false,
-    proxy: { '/api': proxyTo(devServerUrl), '/files': proxyTo(devServerUrl) },
-  },
-  preview: {
-    proxy: { '/api': proxyTo(devServerUrl), '/files': proxyTo(devServerUrl) },
-  },
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => ionicSideEffects(id) ?? true,
+/** The origin of a configured root address; undefined when empty (the app's own origin). */
+export function originOf(setting: string, root: string | undefined): string | undefined {
+  const text = (root ?? '').trim();
+  if (text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${setting} is not an address: "${text}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${setting} must be an http(s) address: "${text}"`);
+  }
+  return url.origin;
+}
+
+export interface PolicySettings {
+  /** VITE_SERVER_ROOT: the API and the images. */
+  serverRoot?: string;
+  /** VITE_SITE_ROOT: the back end's site, where image paths may point. */
+  siteRoot?: string;
+  /** Whether a Firebase configuration is built in (its SDK talks to Google's APIs). */
+  firebase?: boolean;
+}
+
+/**
+ * The Content-Security-Policy of the production build. Scripts come only from the bundle;
+ * requests, images and frames go to the app's own origin and the configured server. Styles
+ * allow inline blocks and attributes: Ionic's components add their style sheets at run time,
+ * and the server's HTML carries style attributes. A nonce would not help here: the page is a
+ * static file, so any nonce written into it is public.
+ */
+export function contentSecurityPolicy(settings: PolicySettings = {}): string {
+  const server = originOf('VITE_SERVER_ROOT', settings.serverRoot);
+  const site = originOf('VITE_SITE_ROOT', settings.siteRoot);
+  const remote = [...new Set([server, site].filter((o): o is string => o !== undefined))];
+  const cloud = settings.firebase ? ['https://*.googleapis.com'] : [];
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...remote]],
+    ['font-src', ["'self'"]],
+    ['connect-src', ["'self'", ...remote, ...cloud]],
+    ['frame-src', ["'self'", ...remote]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+/** Writes the Content-Security-Policy into the built page (not the dev server: its reload needs inline code). */
+function contentSecurityPolicyPlugin(policy: string): Plugin {
+  return {
+    name: 'izub-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html: no <meta charset> to place the policy after');
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
+/**
+ * The font files the first screen with text (the introduction) draws with, fetched with the
+ * page. Its Vietnamese letters fall in both the Vietnamese and the Latin-extended subsets, and
+ * the browser fetches every face whose range a text touches.
+ */
+export const START_UP_FONTS = [
+  'be-vietnam-pro-vietnamese-400-normal.woff2',
+  'be-vietnam-pro-latin-400-normal.woff2',
+  'be-vietnam-pro-latin-ext-400-normal.woff2',
+];
+
+/**
+ * Preloads the start-up fonts under their hashed names in the build. A font that is no longer
+ * in the bundle fails the build, so a renamed file cannot silently lose its preload.
+ */
+function preloadFontsPlugin(files: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'izub-preload-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const assets = Object.values(ctx.bundle).filter((item) => item.type === 'asset');
+        return files.map((file) => {
+          const asset = assets.find((a) =>
+            [...(a.names ?? []), ...(a.originalFileNames ?? [])].some(
+              (n) => n === file || n.endsWith(`/${file}`),
+            ),
+          );
+          if (!asset) throw new Error(`preload: the font ${file} is not in the bundle`);
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `${base}${asset.fileName}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          };
+        });
       },
     },
-  },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = contentSecurityPolicy({
+    serverRoot: env.VITE_SERVER_ROOT,
+    siteRoot: env.VITE_SITE_ROOT,
+    firebase: (env.VITE_FIREBASE_CONFIG ?? '').trim() !== '',
+  });
+  return {
+    plugins: [react(), contentSecurityPolicyPlugin(policy), preloadFontsPlugin(START_UP_FONTS)],
+    server: {
+      port: 5173,
+      strictPort: false,
+      proxy: { '/api': proxyTo(devServerUrl), '/files': proxyTo(devServerUrl) },
+    },
+    preview: {
+      proxy: { '/api': proxyTo(devServerUrl), '/files': proxyTo(devServerUrl) },
+    },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => ionicSideEffects(id) ?? true,
+        },
+      },
+    },
+  };
 });

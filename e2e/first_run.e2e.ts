@@ -1,49 +1,63 @@
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { failNext, journeySetup, newPage, resetServer, screenshot } from './support/harness';
+import { Dialog } from './pages/dialog';
+import { HomeScreen } from './pages/home_page';
+import { PolicyScreen } from './pages/policy_page';
+import { SplashScreen } from './pages/splash_page';
+import { failNext, type Journey, journeySetup } from './support/harness';
+import { startAt } from './support/kit';
 
-const journey = journeySetup();
+const journey: Journey = journeySetup();
 
-/** Drags the current slide to the left, as a finger would. */
-async function swipeLeft(page: Page): Promise<void> {
-  const y = 500;
-  await page.mouse.move(330, y);
-  await page.mouse.down();
-  for (let x = 330; x >= 40; x -= 30) await page.mouse.move(x, y);
-  await page.mouse.up();
-  await page.waitForTimeout(450);
-}
-
-const onTop = (page: Page, route: string) => page.locator(`.nav-page--top[data-route="${route}"]`).waitFor();
-
-/** The home shell is not built yet: its placeholder names the route in its app bar. */
-async function homeShown(page: Page): Promise<void> {
-  await onTop(page, '/home');
-  await page.locator('.nav-page--top').getByTestId('appbar-title').getByText('/home').waitFor();
-  await page.waitForLoadState('networkidle');
-}
+const FIRST_SLIDE_TEXT = 'Đăng ký tài khoản nhanh chóng dễ dàng';
 
 it('first run: logo, the introduction swiped through, the terms accepted, then home; a second start lands on home', async () => {
-  const page = await newPage(journey.browser());
-  await page.goto(journey.app().baseUrl);
+  const page = await journey.newPage();
+  await startAt(page, {});
 
-  await page.getByTestId('splash-page').waitFor();
-  await page.getByText('Đăng ký tài khoản nhanh chóng dễ dàng', { exact: false }).first().waitFor();
-  for (let i = 0; i < 5; i++) await swipeLeft(page);
+  const splash = new SplashScreen(page);
+  await splash.shown();
+  await splash.top.getByText(FIRST_SLIDE_TEXT, { exact: false }).first().waitFor();
+  for (let n = 1; n <= SplashScreen.SLIDES; n++) {
+    await splash.expectScreen(`first_run_intro_${n}`);
+    await splash.swipeLeft();
+  }
 
-  await onTop(page, '/policy');
-  await page.getByTestId('policy-html').getByText('ĐIỀU KHOẢN SỬ DỤNG ỨNG DỤNG iZub').waitFor();
-  await screenshot(page, 'first_run_terms');
-  await page.getByTestId('policy-accept').click();
+  const policy = new PolicyScreen(page);
+  await policy.shown();
+  await policy.termsShown();
+  await policy.expectScreen('first_run_terms');
+  await policy.accept();
 
-  await homeShown(page);
-  await screenshot(page, 'first_run_home');
+  const home = new HomeScreen(page);
+  await home.shown();
+  await home.expectScreen('first_run_home');
 
   // A second start skips the introduction and the terms.
   await page.reload();
-  await homeShown(page);
+  await home.shown();
   expect(await page.locator('.nav-page').count()).toBe(1);
-  await screenshot(page, 'second_start');
+  await home.expectScreen('second_start');
+  await page.close();
+});
+
+it('the fonts the introduction draws with are the ones the page preloads', async () => {
+  const page = await journey.newPage();
+  await startAt(page, {});
+  const splash = new SplashScreen(page);
+  await splash.top.getByText(FIRST_SLIDE_TEXT, { exact: false }).first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+
+  const { preloaded, fetched } = await page.evaluate(() => ({
+    preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')).map(
+      (link) => new URL(link.href).pathname,
+    ),
+    fetched: performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.woff2?$/.test(path)),
+  }));
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect([...new Set(fetched)].sort()).toEqual([...preloaded].sort());
   await page.close();
 });
 
@@ -53,24 +67,23 @@ it.each([
 ] as const)(
   'a terms load failing with %s shows its message, and trying again loads them',
   async (mode, text) => {
-    await resetServer(journey.app().devserverUrl);
+    await journey.reset();
     // Keep failing until reset: the browser retries a dropped request on its own.
     await failNext(journey.app().devserverUrl, mode, 20, '/api/p/danger-noti/publish-policy');
-    const page = await newPage(journey.browser(), {
-      localStorage: { 'CapacitorStorage.iZub.key_splash': 'false' },
-    });
-    await page.goto(journey.app().baseUrl);
+    const page = await journey.newPage();
+    await startAt(page, { introSeen: true });
 
-    await onTop(page, '/policy');
-    const dialog = page.getByTestId('app-dialog');
-    await dialog.getByText(text, { exact: false }).waitFor();
-    await screenshot(page, `terms_failure_${mode}`);
-    await dialog.getByText('Đóng').click();
-    await dialog.waitFor({ state: 'detached' });
+    const policy = new PolicyScreen(page);
+    await policy.shown();
+    const dialog = new Dialog(page);
+    await dialog.shownWith(text);
+    await dialog.expectScreen(`terms_failure_${mode}`);
+    await dialog.press('Đóng');
 
-    await resetServer(journey.app().devserverUrl);
-    await page.getByTestId('policy-retry').click();
-    await page.getByTestId('policy-html').getByText('ĐIỀU KHOẢN SỬ DỤNG ỨNG DỤNG iZub').waitFor();
+    await journey.reset();
+    await policy.retry();
+    await policy.termsShown();
+    await policy.expectScreen(`terms_after_retry_${mode}`);
     await page.close();
   },
 );

@@ -4,11 +4,12 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium.mjs';
 import { createLogger, preview } from 'vite';
 import { startDevServer, type FailMode, type LoggedRequest } from '../../devserver/server';
 import type { SentOtp } from '../../devserver/state';
+import { attachWatch, watchContext, type PageWatch } from './watch';
 
 export { CHROMIUM_ARGS, findChromium, PHONE };
 
@@ -78,20 +79,37 @@ export async function launchBrowser(): Promise<Browser> {
 export interface NewPageOptions {
   /** Written into the page's localStorage before the app's first script runs (first load only). */
   localStorage?: Record<string, string>;
+  /** The address relative `page.goto()` paths resolve against (the app's, in a journey). */
+  baseURL?: string;
 }
 
-/** A page in a fresh context (empty storage and cache) with the phone's viewport. */
+/** Watches of the pages opened since the last check, for the end-of-test check. */
+const openedWatches: Array<{ watch: PageWatch; page: Page }> = [];
+
+/**
+ * Seeds localStorage before the app's first script runs, once per tab: a reload keeps what the
+ * app itself stored since.
+ */
+export async function seedLocalStorage(page: Page, items: Record<string, string>): Promise<void> {
+  if (Object.keys(items).length === 0) return;
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__izub_seeded') === '1') return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__izub_seeded', '1');
+  }, items);
+}
+
+/**
+ * A page in a fresh context (empty storage and cache) with the phone's viewport, watched for
+ * Content-Security-Policy violations and page errors.
+ */
 export async function newPage(browser: Browser, options: NewPageOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE });
-  if (options.localStorage && Object.keys(options.localStorage).length > 0) {
-    // Seed once per tab: a reload keeps what the app itself stored since.
-    await context.addInitScript((items: Record<string, string>) => {
-      if (sessionStorage.getItem('__izub_seeded') === '1') return;
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-      sessionStorage.setItem('__izub_seeded', '1');
-    }, options.localStorage);
-  }
+  const context = await browser.newContext({ ...PHONE, baseURL: options.baseURL });
+  const watch = await watchContext(context);
   const page = await context.newPage();
+  attachWatch(page, watch);
+  openedWatches.push({ watch, page });
+  if (options.localStorage) await seedLocalStorage(page, options.localStorage);
   page.on('close', () => void context.close().catch(() => {}));
   return page;
 }
@@ -129,9 +147,14 @@ export async function failNext(
   await control(devserverUrl, 'fail', { mode, times, path, slowMs });
 }
 
+export interface ResetOptions {
+  /** Named seeds the stand-in loads after clearing its state. */
+  seed?: string[];
+}
+
 /** Clears pending failures and the request log, and reseeds the stand-in's state. */
-export async function resetServer(devserverUrl: string): Promise<void> {
-  await control(devserverUrl, 'reset');
+export async function resetServer(devserverUrl: string, options: ResetOptions = {}): Promise<void> {
+  await control(devserverUrl, 'reset', options.seed ? { seed: options.seed } : undefined);
 }
 
 /** The requests the stand-in has seen since its last reset (Authorization left out). */
@@ -145,17 +168,39 @@ export async function lastOtp(devserverUrl: string, phone: string): Promise<stri
   return otps.at(-1)?.code;
 }
 
-/** Starts the app and a browser before the file's journeys and stops them after. */
-export function journeySetup(): { app: () => RunningApp; browser: () => Browser } {
+export interface Journey {
+  app: () => RunningApp;
+  browser: () => Browser;
+  /** A fresh phone-sized page whose relative addresses go to the app. */
+  newPage: (options?: Omit<NewPageOptions, 'baseURL'>) => Promise<Page>;
+  /** Resets the stand-in, loading the named seeds. */
+  reset: (options?: ResetOptions) => Promise<void>;
+}
+
+/**
+ * Starts the app and a browser before the file's journeys and stops them after. After each
+ * test, no page it opened may have reported a Content-Security-Policy violation.
+ */
+export function journeySetup(): Journey {
   let app: RunningApp | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
     app = await startApp();
     browser = await launchBrowser();
   });
+  afterEach(() => {
+    const violations = openedWatches.flatMap(({ watch }) => watch.cspViolations);
+    openedWatches.length = 0;
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  });
   afterAll(async () => {
     await browser?.close();
     await app?.close();
   });
-  return { app: () => app!, browser: () => browser! };
+  return {
+    app: () => app!,
+    browser: () => browser!,
+    newPage: (options = {}) => newPage(browser!, { ...options, baseURL: app!.baseUrl }),
+    reset: (options = {}) => resetServer(app!.devserverUrl, options),
+  };
 }
