@@ -122,6 +122,46 @@ describe('openKeyValueStore', () => {
     await expect(store.delete('k')).rejects.toThrow('closed');
   });
 
+  it.each([
+    ['a new key', {}, 'put', undefined],
+    ['a changed key', { 'iZub.k': '"old"' }, 'put', 'old'],
+    ['a removed key', { 'iZub.k': '"old"' }, 'delete', 'old'],
+  ] as const)('a failed write of %s leaves memory as the disk is', async (_label, initial, op, shown) => {
+    const backend = new MemoryStorageBackend({ ...initial });
+    const store = await openKeyValueStore('iZub', backend);
+    backend.failWrites = new Error('disk full');
+    const write = op === 'put' ? store.put('k', 'new') : store.delete('k');
+    await expect(write).rejects.toThrow('disk full');
+    expect(store.get('k')).toBe(shown);
+    expect(store.has('k')).toBe(shown !== undefined);
+    backend.failWrites = null;
+    await store.put('k', 'later');
+    expect(backend.data.get('iZub.k')).toBe('"later"');
+  });
+
+  it('a failed write is undone only to what was really stored, and not over a later change', async () => {
+    class FailingOn extends MemoryStorageBackend {
+      failing = new Set<string>();
+      override async set(key: string, value: string): Promise<void> {
+        if (this.failing.has(value)) throw new Error('disk full');
+        await super.set(key, value);
+      }
+    }
+    const backend = new FailingOn({ 'iZub.k': '1' });
+    const store = await openKeyValueStore('iZub', backend);
+    backend.failing = new Set(['2']);
+    // The failed write is followed by a change that succeeds: memory shows that change.
+    const [first, second] = await Promise.allSettled([store.put('k', 2), store.put('k', 3)]);
+    expect([first.status, second.status]).toEqual(['rejected', 'fulfilled']);
+    expect(store.get('k')).toBe(3);
+
+    backend.failing = new Set(['4', '5']);
+    // Both failed: the disk still holds 3, and so does memory.
+    await Promise.allSettled([store.put('k', 4), store.put('k', 5)]);
+    expect(store.get('k')).toBe(3);
+    expect(backend.data.get('iZub.k')).toBe('3');
+  });
+
   it('rejects when the backend cannot be read', async () => {
     const broken: StorageBackend = {
       loadAll: () => Promise.reject(new Error('disk gone')),

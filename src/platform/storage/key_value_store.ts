@@ -9,8 +9,12 @@ export interface KeyValueStore {
   /** The stored value, or undefined when absent. */
   get(key: string): unknown;
   has(key: string): boolean;
-  /** Stores a JSON-serialisable value. */
+  /**
+   * Stores a JSON-serialisable value. Rejects when it could not be written; memory
+   * then goes back to what the backend holds, so nothing reads as saved that was not.
+   */
   put(key: string, value: unknown): Promise<void>;
+  /** Removes the key; on a failed write memory likewise goes back to what the backend holds. */
   delete(key: string): Promise<void>;
   isEmpty(): boolean;
   keys(): string[];
@@ -32,6 +36,8 @@ export interface StorageBackend {
 /** Backend kept in a map: for tests and as a fallback. */
 export class MemoryStorageBackend implements StorageBackend {
   readonly data: Map<string, string>;
+  /** While set, every write fails with this error (a full or broken disk). */
+  failWrites: Error | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     this.data = new Map(Object.entries(initial));
@@ -46,10 +52,12 @@ export class MemoryStorageBackend implements StorageBackend {
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
     this.data.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
     this.data.delete(key);
   }
 }
@@ -77,8 +85,16 @@ function encode(key: string, value: unknown): string {
   return text;
 }
 
+/** What the backend holds for a key, as far as this store knows. */
+type Persisted = { present: true; value: unknown } | { present: false };
+
 class WriteThroughStore implements KeyValueStore {
   private readonly values = new Map<string, unknown>();
+  /** The backend's state per key, for keys written since opening. */
+  private readonly persisted = new Map<string, Persisted>();
+  /** The number of the latest change per key, so a failed write only undoes itself. */
+  private readonly latest = new Map<string, number>();
+  private changes = 0;
   private pending: Promise<unknown> = Promise.resolve();
   private closed = false;
 
@@ -118,14 +134,19 @@ class WriteThroughStore implements KeyValueStore {
       return Promise.reject(error);
     }
     // Keep a copy, so later changes to the caller's object don't leak in.
-    this.values.set(key, JSON.parse(text));
-    return this.write(key, (backend, fullKey) => backend.set(fullKey, text));
+    const copy: unknown = JSON.parse(text);
+    const before = this.remembered(key);
+    this.values.set(key, copy);
+    return this.write(key, before, { present: true, value: copy }, (backend, fullKey) =>
+      backend.set(fullKey, text),
+    );
   }
 
   delete(key: string): Promise<void> {
     if (this.closed) return Promise.reject(this.closedError());
+    const before = this.remembered(key);
     this.values.delete(key);
-    return this.write(key, (backend, fullKey) => backend.remove(fullKey));
+    return this.write(key, before, { present: false }, (backend, fullKey) => backend.remove(fullKey));
   }
 
   async close(): Promise<void> {
@@ -133,12 +154,44 @@ class WriteThroughStore implements KeyValueStore {
     await this.pending.catch(() => undefined);
   }
 
-  private write(key: string, op: (backend: StorageBackend, fullKey: string) => Promise<void>): Promise<void> {
+  /** The state memory shows for `key` right now. */
+  private remembered(key: string): Persisted {
+    return this.values.has(key) ? { present: true, value: this.values.get(key) } : { present: false };
+  }
+
+  private write(
+    key: string,
+    before: Persisted,
+    after: Persisted,
+    op: (backend: StorageBackend, fullKey: string) => Promise<void>,
+  ): Promise<void> {
     const backend = this.backend;
     if (!backend || this.memoryOnly.has(key)) return Promise.resolve();
-    const run = this.pending.catch(() => undefined).then(() => op(backend, `${this.name}.${key}`));
+    // Until this key's first write, memory is what was loaded from the backend.
+    if (!this.persisted.has(key)) this.persisted.set(key, before);
+    const change = ++this.changes;
+    this.latest.set(key, change);
+    const run = this.pending
+      .catch(() => undefined)
+      .then(() => op(backend, `${this.name}.${key}`))
+      .then(
+        () => {
+          this.persisted.set(key, after);
+        },
+        (error: unknown) => {
+          // A later change of the key, still on its way, decides what memory shows.
+          if (this.latest.get(key) === change) this.restore(key);
+          throw error;
+        },
+      );
     this.pending = run;
     return run;
+  }
+
+  private restore(key: string): void {
+    const state = this.persisted.get(key);
+    if (state?.present) this.values.set(key, state.value);
+    else this.values.delete(key);
   }
 
   private closedError(): Error {
