@@ -7,8 +7,12 @@ import {
   openSettingsStore,
   readBool,
   readInt,
+  readSetting,
   readText,
   resetStoresForTest,
+  Settings,
+  writeSetting,
+  type StoredSetting,
 } from './stores';
 
 describe('app stores', () => {
@@ -94,5 +98,74 @@ describe('typed reads', () => {
     await openSettingsStore(new MemoryStorageBackend({ 'settings.theme_mode': 'tru' }));
     expect(readBool(appStores.appData, SettingKeys.themeMode, false)).toBe(false);
     resetStoresForTest();
+  });
+});
+
+describe('stored settings', () => {
+  afterEach(() => resetStoresForTest());
+
+  type Row = [keyof typeof Settings, unknown, unknown];
+  const WRONG = ['1', 'true', 1.5, -1, null, [], {}, true, 7, 'Bearer x'];
+  // For each setting: the value read back for a well-typed stored value, and for every wrong-typed one.
+  const cases: [keyof typeof Settings, unknown, unknown[], unknown][] = [
+    ['token', 'Bearer x', [1, true, null, [], {}], undefined],
+    ['username', 'Lan', [1, true, null, {}], undefined],
+    ['phone', '0912345678', [912345678, false, null], undefined],
+    ['tokenDevice', 'fcm-1', [0, {}, null], undefined],
+    ['locale', 1, ['1', 1.5, -1, true, null, 'en'], 0],
+    ['darkTheme', true, ['true', 1, null, {}], false],
+    ['fingerprint', true, ['true', 0, null, []], false],
+    ['totalNews', 12, ['12', 1.5, -3, true, null, 2 ** 60], 0],
+  ];
+  const rows: Row[] = cases.flatMap(([name, good, wrong, fallback]) => [
+    [name, good, good] as Row,
+    ...wrong.map((value) => [name, value, fallback] as Row),
+  ]);
+
+  it.each(rows)('%s stored as %j reads as %j', (name, stored, read) => {
+    const setting = Settings[name] as StoredSetting<unknown>;
+    resetStoresForTest({ [setting.store]: { [setting.key]: stored } });
+    expect(readSetting(setting)).toEqual(read);
+  });
+
+  it.each(Object.keys(Settings) as (keyof typeof Settings)[])(
+    '%s reads as its default when absent',
+    (name) => {
+      const setting = Settings[name] as StoredSetting<unknown>;
+      resetStoresForTest();
+      expect(readSetting(setting)).toEqual(setting.fallback);
+    },
+  );
+
+  it.each([
+    ['splashSeen', BoxKeys.splash],
+    ['policyAccepted', BoxKeys.checkedPolicy],
+  ] as const)('%s counts by presence, whatever the stored value', (name, key) => {
+    for (const stored of WRONG) {
+      resetStoresForTest({ box: { [key]: stored } });
+      expect(readSetting(Settings[name])).toBe(true);
+    }
+  });
+
+  it('writes the introduction and terms marks as the start-up expects, and removes a text set to nothing', async () => {
+    const backend = new MemoryStorageBackend();
+    await openBox(backend);
+    await writeSetting(Settings.splashSeen, true);
+    await writeSetting(Settings.policyAccepted, true);
+    await writeSetting(Settings.phone, '0912');
+    await writeSetting(Settings.phone, undefined);
+    expect(Object.fromEntries(backend.data)).toEqual({
+      'iZub.key_splash': 'false',
+      'iZub.key_checked_policy': 'true',
+    });
+    expect(readSetting(Settings.phone)).toBeUndefined();
+  });
+
+  it('a write the disk refuses rejects and leaves the setting as it was', async () => {
+    const backend = new MemoryStorageBackend({ 'settings.Key_total_news': '3' });
+    await openSettingsStore(backend);
+    backend.failWrites = new Error('disk full');
+    await expect(writeSetting(Settings.totalNews, 9)).rejects.toThrow('disk full');
+    expect(readSetting(Settings.totalNews)).toBe(3);
   });
 });

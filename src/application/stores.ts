@@ -75,6 +75,98 @@ export function readText(store: KeyValueStore, key: string): string | undefined 
   return typeof value === 'string' ? value : undefined;
 }
 
+/** Which of the two stores a setting lives in. */
+export type StoreName = 'box' | 'appData';
+
+/** Returned by `encode` to remove the key instead of writing a value. */
+const REMOVE: unique symbol = Symbol('remove');
+
+/**
+ * One stored setting: its store, key and default, and how its stored value is
+ * read. A value of the wrong type reads as the default, so a malformed store
+ * cannot break start-up.
+ */
+export interface StoredSetting<T> {
+  readonly store: StoreName;
+  readonly key: string;
+  readonly fallback: T;
+  /** The stored value as a `T`, or undefined when absent or of another type. */
+  decode(raw: unknown): T | undefined;
+  encode(value: T): unknown;
+}
+
+function boolSetting(store: StoreName, key: string, fallback: boolean): StoredSetting<boolean> {
+  return {
+    store,
+    key,
+    fallback,
+    decode: (raw) => (typeof raw === 'boolean' ? raw : undefined),
+    encode: (value) => value,
+  };
+}
+
+function intSetting(store: StoreName, key: string, fallback: number, min = 0): StoredSetting<number> {
+  return {
+    store,
+    key,
+    fallback,
+    decode: (raw) => (typeof raw === 'number' && Number.isSafeInteger(raw) && raw >= min ? raw : undefined),
+    encode: (value) => value,
+  };
+}
+
+function textSetting(store: StoreName, key: string): StoredSetting<string | undefined> {
+  return {
+    store,
+    key,
+    fallback: undefined,
+    decode: (raw) => (typeof raw === 'string' ? raw : undefined),
+    encode: (value) => (value === undefined ? REMOVE : value),
+  };
+}
+
+/** A mark whose presence is the fact, whatever its value; `mark` is what is written. */
+function presenceSetting(store: StoreName, key: string, mark: unknown): StoredSetting<boolean> {
+  return {
+    store,
+    key,
+    fallback: false,
+    decode: (raw) => (raw === undefined ? undefined : true),
+    encode: (value) => (value ? mark : REMOVE),
+  };
+}
+
+/** Every stored setting of the app, with its type and default. */
+export const Settings = {
+  /** "Bearer …" while logged in; held in memory only. */
+  token: textSetting('box', BoxKeys.token),
+  username: textSetting('box', BoxKeys.username),
+  phone: textSetting('box', BoxKeys.phone),
+  tokenDevice: textSetting('box', BoxKeys.tokenDevice),
+  /** The introduction was seen (stored as false: only its presence counts). */
+  splashSeen: presenceSetting('box', BoxKeys.splash, false),
+  /** The terms of use were accepted on this device. */
+  policyAccepted: presenceSetting('box', BoxKeys.checkedPolicy, true),
+  /** 1 means English; anything else Vietnamese. */
+  locale: intSetting('appData', SettingKeys.locale, 0),
+  darkTheme: boolSetting('appData', SettingKeys.themeMode, false),
+  fingerprint: boolSetting('appData', SettingKeys.fingerprint, false),
+  totalNews: intSetting('appData', SettingKeys.totalNews, 0),
+} as const;
+
+/** The setting's stored value, or its default when absent or of the wrong type. */
+export function readSetting<T>(setting: StoredSetting<T>): T {
+  const value = setting.decode(appStores[setting.store].get(setting.key));
+  return value === undefined ? setting.fallback : value;
+}
+
+/** Stores the setting; rejects, leaving the old value in force, when it could not be written. */
+export function writeSetting<T>(setting: StoredSetting<T>, value: T): Promise<void> {
+  const store = appStores[setting.store];
+  const encoded = setting.encode(value);
+  return encoded === REMOVE ? store.delete(setting.key) : store.put(setting.key, encoded);
+}
+
 /** Replaces both stores by in-memory ones holding the given values. */
 export function resetStoresForTest(
   initial: { box?: Record<string, unknown>; appData?: Record<string, unknown> } = {},
