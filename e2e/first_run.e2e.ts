@@ -61,22 +61,24 @@ it('the fonts the introduction draws with are the ones the page preloads', async
   await page.close();
 });
 
+// The e2e build's request time-out is 15 s (e2e/run.mjs), so a reply held for 60 s times out.
 it.each([
   ['500', 'Lỗi xử lý hệ thống'],
   ['drop', 'Không thể kết nối tới máy chủ'],
+  ['slow', 'Không có phản hồi từ hệ thống'],
 ] as const)(
   'a terms load failing with %s shows its message, and trying again loads them',
   async (mode, text) => {
     await journey.reset();
     // Keep failing until reset: the browser retries a dropped request on its own.
-    await failNext(journey.app().devserverUrl, mode, 20, '/api/p/danger-noti/publish-policy');
+    await failNext(journey.app().devserverUrl, mode, 20, '/api/p/danger-noti/publish-policy', 60_000);
     const page = await journey.newPage();
     await startAt(page, { introSeen: true });
 
     const policy = new PolicyScreen(page);
     await policy.shown();
     const dialog = new Dialog(page);
-    await dialog.shownWith(text);
+    await dialog.shownWith(text, 25_000);
     await dialog.expectScreen(`terms_failure_${mode}`);
     await dialog.press('Đóng');
 

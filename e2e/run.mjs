@@ -18,8 +18,8 @@ if (!chromiumPath) {
 }
 console.log(`e2e: Chromium at ${chromiumPath}`);
 
-function run(args) {
-  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: process.env });
+function run(args, env = process.env) {
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env });
   if (result.error) throw result.error;
   return result.status ?? 1;
 }
@@ -27,7 +27,11 @@ function run(args) {
 if (process.env.IZUB_E2E_SKIP_BUILD === '1') {
   console.log('e2e: IZUB_E2E_SKIP_BUILD=1, using the dist/ already built');
 } else {
-  const code = run([join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build']);
+  // A short request time-out, so a journey that waits for one fails in seconds, not minutes.
+  const code = run([join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
+    ...process.env,
+    VITE_REQUEST_TIMEOUT_MS: process.env.VITE_REQUEST_TIMEOUT_MS ?? '15000',
+  });
   if (code !== 0) {
     console.error('e2e: vite build failed');
     process.exit(code);

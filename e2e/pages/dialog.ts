@@ -13,8 +13,8 @@ export class Dialog {
   }
 
   /** Waits for a dialog whose text holds `text`. */
-  async shownWith(text: string): Promise<void> {
-    await this.root.getByText(text, { exact: false }).waitFor();
+  async shownWith(text: string, timeout?: number): Promise<void> {
+    await this.root.getByText(text, { exact: false }).waitFor({ timeout });
   }
 
   /** Runs every screen check with the dialog open and keeps the screenshot. */
