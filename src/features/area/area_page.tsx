@@ -28,7 +28,12 @@ function Placeholder() {
   const rows = small ? 8 : 14;
   const barWidth = Math.max(0, width - 32);
   return (
-    <div className="area-page__placeholder" data-testid={AreaIds.placeholder} aria-busy="true">
+    <div
+      className="area-page__placeholder"
+      data-testid={AreaIds.placeholder}
+      aria-busy="true"
+      style={{ background: AppColors.bg }}
+    >
       <div className="area-page__placeholder-search">
         <ShimmerWidget height={40} radius={4} />
       </div>
@@ -42,7 +47,12 @@ function Placeholder() {
 const Rows = observer(function Rows({ controller }: { controller: AreaController }) {
   const rows = controller.data;
   if (rows.length === 0) return null;
-  const textStyle = { fontFamily: AppFonts.regular, fontSize: 18, color: AppColors.textColor };
+  const textStyle = {
+    fontFamily: AppFonts.regular,
+    fontSize: 18,
+    fontWeight: 400,
+    color: AppColors.textColor,
+  };
   return (
     <div className="area-page__list" data-testid={AreaIds.list}>
       {rows.map((row, index) => (
@@ -67,7 +77,13 @@ function Content({ controller, focusNode }: { controller: AreaController; focusN
   const [model] = useState(
     () =>
       new WylTextFormFieldModel({
-        prefixIcon: <IonIcon icon={search} style={{ fontSize: 20, color: AppColors.hintTextColor }} />,
+        prefixIcon: (
+          <IonIcon
+            icon={search}
+            aria-hidden="true"
+            style={{ fontSize: 20, color: AppColors.hintTextColor }}
+          />
+        ),
         hintText: controller.searchHint.value,
         controller: controller.searchController,
         focusNode,
@@ -77,7 +93,8 @@ function Content({ controller, focusNode }: { controller: AreaController; focusN
       }),
   );
   return (
-    <div className="area-page__content">
+    // On the page colour, so the rows read well over any header picture.
+    <div className="area-page__content" style={{ background: AppColors.bg }}>
       <div className="area-page__search" data-testid={AreaIds.search}>
         <InputText model={model} />
       </div>
