@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { configure } from 'mobx';
+import './application/mobx_config';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,8 +9,9 @@ import './theme/app.css';
 import './theme/shell.css';
 import { init } from './application/start_up';
 import { Application, prepareRootView } from './application/application';
+import { installAppPorts } from './application/controller_ports';
 
-configure({ enforceActions: 'never' });
+installAppPorts();
 setupIonicReact({ mode: 'md' });
 
 void init(() => {

@@ -1,6 +1,6 @@
 import { AppController, SESSION_IDLE_LIMIT_S, SESSION_NOTICE_DELAY_MS } from './app_controller';
 import { appStores, BoxKeys, setStorageBackendForTest } from './stores';
-import { appHooks } from './app_hooks';
+import { appHooks, defaultAppHooks, installAppHooks } from './app_hooks';
 import { FALLBACK_MIN_VERSION, init, initializeFirebase } from './start_up';
 import { prepareRootView } from './application';
 import { loadLocale, resetLocaleForTest } from './locale';
@@ -26,21 +26,14 @@ async function coldStart(box: Record<string, unknown>, biometrics = new Scripted
   const backend = disk(Object.fromEntries(Object.entries(box).map(([k, v]) => [`iZub.${k}`, v])));
   setStorageBackendForTest(backend);
   setBiometricsForTest(biometrics);
-  Nav.resetForTest();
-  Nav.setPageBuilder(() => null);
-  registry.resetForTest();
+  installAppHooks(defaultAppHooks);
   void Nav.toNamed('/');
   const app = registry.put(AppController, () => new AppController(), { permanent: true });
   await app.ready;
   return { app, backend };
 }
 
-afterEach(() => {
-  setStorageBackendForTest(null);
-  setBiometricsForTest(null);
-  setClockForTest(null);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('start-up', () => {
   it.each([
@@ -149,7 +142,7 @@ describe('session check', () => {
     setClockForTest(clock);
     await appStores.box.put(BoxKeys.token, 'Bearer t');
     app.isSessionExpired = false;
-    notice = vi.spyOn(ShowPopup, 'showDialogNotification').mockImplementation(() => {});
+    notice = vi.spyOn(ShowPopup, 'showDialogNotification').mockResolvedValue(undefined);
   });
 
   it(`stays logged in after exactly ${SESSION_IDLE_LIMIT_S} s in the background`, () => {

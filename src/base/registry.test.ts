@@ -19,7 +19,6 @@ class Counter {
 }
 
 beforeEach(() => {
-  registry.resetForTest();
   Counter.made = 0;
 });
 
@@ -45,5 +44,67 @@ describe('registry', () => {
     registry.put(Counter, () => new Counter(), { permanent: true });
     expect(await registry.delete(Counter)).toBe(false);
     expect(registry.isRegistered(Counter)).toBe(true);
+  });
+});
+
+describe('owners', () => {
+  class Detail {
+    closed = false;
+    constructor(readonly id: number) {}
+    onClose() {
+      this.closed = true;
+    }
+  }
+
+  it('keeps one instance per owner and finds the one of the highest entry', () => {
+    const five = registry.put(Detail, () => new Detail(5), { owner: 3 });
+    const seven = registry.put(Detail, () => new Detail(7), { owner: 8 });
+    expect(registry.put(Detail, () => new Detail(0), { owner: 3 })).toBe(five);
+    expect(registry.find(Detail)).toBe(seven);
+    // A fresh controller for the lower entry does not hide the top one.
+    void registry.deleteInstance(five);
+    const fiveAgain = registry.put(Detail, () => new Detail(5), { owner: 3 });
+    expect(registry.find(Detail)).toBe(seven);
+    void registry.delete(Detail);
+    expect(registry.find(Detail)).toBe(fiveAgain);
+  });
+
+  it('lets a named owner go only as a whole, newest first', async () => {
+    const order: string[] = [];
+    class Tab {
+      constructor(readonly name: string) {}
+      onClose() {
+        order.push(this.name);
+      }
+    }
+    class Other extends Tab {}
+    const report = registry.put(Tab, () => new Tab('report'), { owner: 'home' });
+    registry.put(Other, () => new Other('profile'), { owner: 'home' });
+    const page = registry.put(Tab, () => new Tab('page'), { owner: 4 });
+    await registry.deleteOwner(4);
+    expect(registry.find(Tab)).toBe(report);
+    await registry.deleteOwner('home');
+    expect(order).toEqual(['page', 'profile', 'report']);
+    expect(registry.isRegistered(Tab) || registry.isRegistered(Other)).toBe(false);
+    expect(registry.wasClosed(page) && registry.wasClosed(report)).toBe(true);
+  });
+
+  it('a page adopts the shared instance made before it opened, but never a permanent one', () => {
+    const early = registry.put(Detail, () => new Detail(1));
+    expect(registry.put(Detail, () => new Detail(2), { owner: 6 })).toBe(early);
+    expect(registry.ownerOf(early)).toBe(6);
+    const kept = registry.put(Counter, () => new Counter(), { permanent: true });
+    expect(registry.put(Counter, () => new Counter(), { owner: 6 })).not.toBe(kept);
+  });
+
+  it('tells a listener once when its instance leaves', async () => {
+    const d = registry.put(Detail, () => new Detail(1), { owner: 2 });
+    const left = vi.fn();
+    registry.onRemoved(d, left);
+    await registry.deleteOwner(2);
+    await registry.deleteOwner(2);
+    expect(left).toHaveBeenCalledOnce();
+    expect(d.closed).toBe(true);
+    expect(registry.isLive(d)).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { LogoPage } from '../features/splash/logo_page';
 import { Routes, type RouteName } from './route_names';
+import { lazyPage } from './lazy_page';
+import { ControllerOwnerContext, HOME_OWNER } from './page_entry_context';
 
 export { Routes, type RouteName };
 
@@ -9,14 +11,17 @@ type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
 export interface AppRoute {
   readonly name: string;
   readonly page: PageComponent;
-  /** One page object for every opening of the route (the home shell's tab pages). */
+  /**
+   * One page object for every opening of the route (the home shell's tab pages);
+   * its controller belongs to the home shell, not to the navigation entry.
+   */
   readonly shared?: boolean;
 }
 
 // Pages of features that are not built yet show which route was opened.
-const Placeholder = lazy(() => import('../features/placeholder/placeholder_page'));
-const SplashPage = lazy(() => import('../features/splash/splash_page'));
-const PolicyPage = lazy(() => import('../features/policy/policy_page'));
+const Placeholder = lazyPage(() => import('../features/placeholder/placeholder_page'));
+const SplashPage = lazyPage(() => import('../features/splash/splash_page'));
+const PolicyPage = lazyPage(() => import('../features/policy/policy_page'));
 
 const route = (name: RouteName, page: PageComponent, shared = false): AppRoute => ({ name, page, shared });
 
@@ -26,8 +31,14 @@ export class AppPages {
     route(Routes.splash, SplashPage),
     route(Routes.policy, PolicyPage),
     route(Routes.home, Placeholder),
-    route(Routes.login, Placeholder),
-    route(Routes.register, Placeholder),
+    route(
+      Routes.login,
+      lazyPage(() => import('../features/login/login_page')),
+    ),
+    route(
+      Routes.register,
+      lazyPage(() => import('../features/register/register_page')),
+    ),
     route(Routes.loanPackDetail, Placeholder),
     route(Routes.loanPack, Placeholder),
     route(Routes.infoLoan, Placeholder),
@@ -42,12 +53,24 @@ export class AppPages {
     route(Routes.pairing, Placeholder),
     route(Routes.pairingDetail, Placeholder),
     route(Routes.notification, Placeholder, true),
-    route(Routes.otpPage, Placeholder),
-    route(Routes.forgotPassword, Placeholder),
-    route(Routes.resetPassword, Placeholder),
+    route(
+      Routes.otpPage,
+      lazyPage(() => import('../features/otp/otp_page')),
+    ),
+    route(
+      Routes.forgotPassword,
+      lazyPage(() => import('../features/forgot_pass/forgot_password_page')),
+    ),
+    route(
+      Routes.resetPassword,
+      lazyPage(() => import('../features/resert_password/reset_password_page')),
+    ),
     route(Routes.loanFilter, Placeholder),
     route(Routes.cardPackFilter, Placeholder),
-    route(Routes.province, Placeholder),
+    route(
+      Routes.province,
+      lazyPage(() => import('../features/area/area_page')),
+    ),
     route(Routes.addressUser, Placeholder),
     route(Routes.calculator, Placeholder),
     route(Routes.loanPackSelected, Placeholder),
@@ -59,10 +82,17 @@ export class AppPages {
     return AppPages.route.find((r) => r.name === name);
   }
 
-  /** The page element for a route: a new one each time, except for the shared pages. */
+  /**
+   * The page element for a route: a new one each time, except for the shared
+   * pages. An unknown name is a programming fault: it throws in development and
+   * shows the name in a release build.
+   */
   static build(name: string): ReactNode {
     const found = AppPages.find(name);
-    if (!found) return <UnknownRoute name={name} />;
+    if (!found) {
+      if (import.meta.env.DEV) throw new Error(`Unknown route "${name}"`);
+      return <UnknownRoute name={name} />;
+    }
     if (found.shared) {
       let page = AppPages.sharedPages.get(name);
       if (!page) {
@@ -76,11 +106,12 @@ export class AppPages {
 
   private static makePage(found: AppRoute): ReactNode {
     const Page = found.page;
-    return (
+    const page = (
       <Suspense fallback={<div className="page-loading" />}>
         <Page />
       </Suspense>
     );
+    return found.shared ? <ControllerOwnerContext value={HOME_OWNER}>{page}</ControllerOwnerContext> : page;
   }
 }
 

@@ -2,17 +2,14 @@ import { Nav, POP_ROUTE_DELAY_MS } from './nav';
 import { AppPages } from './app_pages';
 import { setKeyboardForTest } from '../platform/keyboard/keyboard';
 
-beforeEach(() => {
-  Nav.resetForTest();
-  Nav.setPageBuilder((name) => AppPages.build(name));
-});
+beforeEach(() => Nav.setPageBuilder((name) => AppPages.build(name)));
 
 afterEach(() => vi.useRealTimers());
 
 describe('navigation stack', () => {
   it('gives a page its result when it closes', async () => {
     void Nav.toNamed('/home');
-    const result = Nav.toNamed<string>('/otp_page', { phone: '0912345678' });
+    const result = Nav.toNamed('/otp_page', { phone: '0912345678' });
     Nav.back('123456');
     await expect(result).resolves.toBe('123456');
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
@@ -27,7 +24,7 @@ describe('navigation stack', () => {
     expect(pending).toHaveBeenCalledOnce();
   });
 
-  it.each(['/report', '/profile', '/notification'])('opens %s as one shared page', (name) => {
+  it.each(['/report', '/profile', '/notification'] as const)('opens %s as one shared page', (name) => {
     void Nav.toNamed('/home');
     void Nav.toNamed(name);
     void Nav.toNamed(name);
@@ -70,7 +67,30 @@ describe('navigation stack', () => {
     Nav.openDialog('reason', { backDismissible: true });
     Nav.systemBack();
     expect(keyboardUp).toBe(false);
-    setKeyboardForTest(null);
+  });
+
+  it.each([
+    ['toNamedDynamic', () => void Nav.toNamedDynamic('/nowhere')],
+    ['offNamedDynamic', () => void Nav.offNamedDynamic('/nowhere')],
+  ])('%s of an unknown route fails in development and leaves the stack as it was', (_name, open) => {
+    void Nav.toNamed('/home');
+    expect(open).toThrow('Unknown route "/nowhere"');
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('closes one page with the dialogs directly above it, keeping a page opened above', async () => {
+    void Nav.toNamed('/home');
+    const login = Nav.toNamed('/login');
+    const loginEntry = Nav.topPage!;
+    const notice = Nav.openDialog('notice', { backDismissible: false });
+    void Nav.toNamed('/otp_page');
+    const sheet = Nav.openDialog('sheet', { backDismissible: true });
+    Nav.closePage(loginEntry.id, 'ok');
+    await expect(login).resolves.toBe('ok');
+    await expect(notice.result).resolves.toBeUndefined();
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/home', '/otp_page', sheet.name]);
+    Nav.closePage(loginEntry.id, 'again');
+    expect(Nav.entries).toHaveLength(3);
   });
 
   it('never pops the last page', () => {

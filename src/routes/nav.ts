@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { KeyBoard } from '../utils/keyboard';
+import type { RouteArgsParam, RouteName, RouteResult } from './route_names';
+import { registry } from '../base/registry';
 
 /** How long after a pop the current-route record keeps naming the popped page. */
 export const POP_ROUTE_DELAY_MS = 300;
@@ -100,11 +102,17 @@ class Navigator {
     else this.backHandlers.delete(entryId);
   }
 
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const entry = this.makeEntry('page', name, args, undefined, false);
-    runInAction(() => this.entries.push(entry));
-    this.recordRoute(name);
-    return entry.result as Promise<T | undefined>;
+  /** Opens the route `name` with its argument; resolves with its result (undefined when closed without one). */
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
+    return this.pushNamed(name, args[0]) as Promise<RouteResult<N> | undefined>;
+  }
+
+  /**
+   * Opens a route whose name is only known at run time (a push message, a
+   * forwarded route). The page's own argument guard checks what it gets.
+   */
+  toNamedDynamic(name: string, args?: unknown): Promise<unknown> {
+    return this.pushNamed(name, args);
   }
 
   /** Opens a page that is not in the route table; `name` is what the route record shows. */
@@ -116,7 +124,14 @@ class Navigator {
   }
 
   /** Replaces the top page (and any dialog above it) by `name`. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
+    return this.offNamedDynamic(name, args[0]) as Promise<RouteResult<N> | undefined>;
+  }
+
+  /** `offNamed` for a route name known only at run time. */
+  offNamedDynamic(name: string, args?: unknown): Promise<unknown> {
+    // Build first: an unknown name fails before anything is popped.
+    const entry = this.makeEntry('page', name, args, undefined, false);
     const removed: EntryRecord[] = [];
     runInAction(() => {
       while (this.entries.length > 0) {
@@ -126,14 +141,15 @@ class Navigator {
       }
     });
     removed.forEach((e) => this.finish(e, undefined));
-    return this.toNamed<T>(name, args);
+    return this.pushEntry(entry);
   }
 
   /** Clears the whole stack and opens `name`. */
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
+    const entry = this.makeEntry('page', name, args[0], undefined, false);
     const removed = runInAction(() => this.entries.splice(0, this.entries.length));
     removed.reverse().forEach((e) => this.finish(e, undefined));
-    return this.toNamed<T>(name, args);
+    return this.pushEntry(entry) as Promise<RouteResult<N> | undefined>;
   }
 
   /** Pops entries until the top page satisfies `predicate` (or one page is left). */
@@ -155,6 +171,32 @@ class Navigator {
     if (top.kind === 'page' && this.pages.length <= 1) return;
     this.popTop(result);
     if (top.kind === 'page') this.afterPop();
+  }
+
+  /**
+   * Closes the page `entryId` with `result`, together with the dialogs directly
+   * above it; a page opened above it stays. Nothing happens once the entry is
+   * gone, or when it is the last page.
+   */
+  closePage(entryId: number, result?: unknown): void {
+    const index = this.entries.findIndex((e) => e.id === entryId);
+    if (index < 0) return;
+    const entry = this.entries[index];
+    if (entry.kind === 'page' && this.pages.length <= 1) return;
+    let end = index + 1;
+    while (end < this.entries.length && this.entries[end].kind === 'dialog') end++;
+    const removed = runInAction(() => this.entries.splice(index, end - index));
+    removed
+      .slice(1)
+      .reverse()
+      .forEach((dialog) => this.finish(dialog, undefined));
+    this.finish(removed[0], result);
+    if (entry.kind === 'page') this.afterPop();
+  }
+
+  /** Whether the entry `entryId` is still on the stack. */
+  isOnStack(entryId: number): boolean {
+    return this.entries.some((e) => e.id === entryId);
   }
 
   /** Closes one entry wherever it is on the stack. */
@@ -198,15 +240,27 @@ class Navigator {
     return entry as NavEntry & { result: Promise<T | undefined> };
   }
 
-  /** Tests and start-up: empty stack, fresh route record. */
+  /** Tests: empty stack, fresh route record, no page builder or exit handler. */
   resetForTest(): void {
     clearTimeout(this.pendingRouteTimer);
+    this.builder = () => null;
+    this.exitHandler = () => {};
     runInAction(() => {
       this.entries.clear();
       this.route.current = '';
       this.route.previous = '';
     });
     this.backHandlers.clear();
+  }
+
+  private pushNamed(name: string, args: unknown): Promise<unknown> {
+    return this.pushEntry(this.makeEntry('page', name, args, undefined, false));
+  }
+
+  private pushEntry(entry: EntryRecord): Promise<unknown> {
+    runInAction(() => this.entries.push(entry));
+    this.recordRoute(entry.name);
+    return entry.result;
   }
 
   private makeEntry(kind: EntryKind, name: string, args: unknown, view: ReactNode, backDismissible: boolean) {
@@ -235,6 +289,8 @@ class Navigator {
     KeyBoard.hide();
     this.backHandlers.delete(entry.id);
     entry.resolve(result);
+    // The controllers this entry registered close with it.
+    void registry.deleteOwner(entry.id);
     this.removedListeners.forEach((l) => l(entry));
   }
 

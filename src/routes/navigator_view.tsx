@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Nav, type NavEntry } from './nav';
 import { PageEntryContext } from './page_entry_context';
+import { EntryErrorBoundary } from './entry_error_boundary';
 
 /** Renders the stack: every page stays mounted (only the top one shows), dialogs above them. */
 export const NavigatorView = observer(function NavigatorView() {
@@ -22,7 +23,9 @@ export const NavigatorView = observer(function NavigatorView() {
             role="presentation"
             data-testid="dialog-backdrop"
           >
-            <PageEntryContext.Provider value={entry}>{entry.view}</PageEntryContext.Provider>
+            <PageEntryContext.Provider value={entry}>
+              <EntryErrorBoundary entry={entry}>{entry.view}</EntryErrorBoundary>
+            </PageEntryContext.Provider>
           </div>
         ))}
     </>
@@ -36,7 +39,9 @@ function PageHost({ entry, visible }: { entry: NavEntry; visible: boolean }) {
       data-route={entry.name}
       aria-hidden={!visible}
     >
-      <PageEntryContext.Provider value={entry}>{entry.view}</PageEntryContext.Provider>
+      <PageEntryContext.Provider value={entry}>
+        <EntryErrorBoundary entry={entry}>{entry.view}</EntryErrorBoundary>
+      </PageEntryContext.Provider>
     </div>
   );
 }

@@ -32,3 +32,88 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** A route that takes no argument and gives no result. */
+interface Plain {
+  args: undefined;
+  result: undefined;
+}
+
+/**
+ * A record of a feature that is not built yet. Each feature replaces its rows'
+ * `Pending` by its own record types when it lands.
+ */
+type Pending = unknown;
+
+/**
+ * What each route takes as its argument and gives back when it closes.
+ * `args` including `undefined` means the argument may be left out.
+ */
+export interface RouteContract {
+  '/': Plain;
+  '/splash': Plain;
+  '/policy': Plain;
+  /** An integer selects that page of the home shell. */
+  '/home': { args: number | undefined; result: undefined };
+  /** A function runs after a successful login; 3 skips the automatic biometric attempt. */
+  '/login': { args: (() => void) | number | undefined; result: Pending };
+  '/register': { args: Pending; result: Pending };
+  /** The loan pack (`Borrow`) to show. */
+  '/loanPackDetail': { args: Pending; result: Pending };
+  /** Nothing, a loan-purpose code, or a `SendLoan`. */
+  '/loanPack': { args: number | Pending; result: Pending };
+  /** [loan-purpose code, chosen `Borrow` list]. */
+  '/info_loan': { args: Pending; result: Pending };
+  /** Nothing, a `DemandDataRequest` or a `DemandLoanPackDataRequest`. */
+  '/user_info': { args: Pending; result: Pending };
+  /** A `SendRequest`. */
+  '/send_request': { args: Pending; result: Pending };
+  /** Nothing or a `DemandDataRequest`. */
+  '/card': { args: Pending; result: Pending };
+  /** A `DemandDataRequest` or a `SendRequest`. */
+  '/card_pack': { args: Pending; result: Pending };
+  /** The `CardPackResponse` to show. */
+  '/card_pack_detail': { args: Pending; result: Pending };
+  '/collateral': { args: undefined; result: Pending };
+  '/report': Plain;
+  '/profile': Plain;
+  '/pairing': Plain;
+  /** The demand id; anything else stops the page. */
+  '/pairingDetail': { args: number; result: Pending };
+  '/notification': Plain;
+  /** An `OtpRequest`; the report purchase gets the confirmed code back. */
+  '/otp_page': { args: Pending; result: string | Pending };
+  '/forgot_password': { args: Pending; result: Pending };
+  /** "CHANGE_PASSWORD" or an `OtpRequest`. */
+  '/reset_password': { args: 'CHANGE_PASSWORD' | Pending; result: Pending };
+  /** The current `LoanPackFilter`, or nothing for a new default one. */
+  '/loan_filter': { args: Pending; result: Pending };
+  /** The current `CardPackFilter`. */
+  '/card_pack_fliter': { args: Pending; result: Pending };
+  /** `AreaArguments`; the picked `Area` comes back. */
+  '/province': { args: Pending; result: Pending };
+  /** [`CustomerInfo`, the legal information page's own argument]. */
+  '/address_user': { args: Pending; result: Pending };
+  /** A `Calculator` with preset figures, or nothing. */
+  '/calculator': { args: Pending; result: Pending };
+  '/loan_pack_selected': { args: undefined; result: Pending };
+}
+
+export type RouteArgs<N extends RouteName> = RouteContract[N]['args'];
+export type RouteResult<N extends RouteName> = RouteContract[N]['result'];
+
+/** The argument list of a push: optional when the route's argument may be left out. */
+export type RouteArgsParam<N extends RouteName> =
+  undefined extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
+
+const NAMES: ReadonlySet<string> = new Set(Object.values(Routes));
+
+export function isRouteName(name: string): name is RouteName {
+  return NAMES.has(name);
+}
+
+// Compile-time check: the contract has one row per route name, and no other.
+type Exactly<T extends never> = T;
+export type ContractRowsCheck = Exactly<
+  Exclude<RouteName, keyof RouteContract> | Exclude<keyof RouteContract, RouteName>
+>;

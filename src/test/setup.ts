@@ -1,1 +1,20 @@
 import '@testing-library/jest-dom/vitest';
+import '../application/mobx_config';
+
+// Tests that run in the browser-like environment share one reset after every
+// test, so no file depends on what an earlier one left behind: the navigator,
+// the registry, the stores, the snack bars and every platform adapter.
+if (typeof document !== 'undefined') {
+  const [{ cleanup }, { installAppPorts }, reset] = await Promise.all([
+    import('@testing-library/react'),
+    import('../application/controller_ports'),
+    import('./global_reset'),
+  ]);
+  installAppPorts();
+  afterEach(() => {
+    // Unmount first, so that resetting the stores re-renders nothing.
+    cleanup();
+    reset.resetAppForTest();
+    installAppPorts();
+  });
+}

@@ -1,11 +1,10 @@
-import type { Lifecycle } from '../registry';
+import { registry, type Lifecycle } from '../registry';
 import { rx } from '../rx';
 import type { CancelToken } from '../request/cancel_token';
 import { TransportError } from '../request/transport_error';
-import { FirebaseCloud } from '../../application/firebase_cloud';
 import { tr } from '../../utils/translations';
-import { ShowPopup } from '../../utils/show_popup';
 import { snackBars } from '../../utils/snack_bar';
+import { controllerPorts } from './ports';
 
 /** The message a transport failure shows, or null for a 401 (handled elsewhere, nothing shown). */
 export function messageForFailure(error: TransportError): string | null {
@@ -27,22 +26,51 @@ export function messageForFailure(error: TransportError): string | null {
         default:
           return tr('Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!');
       }
+    case 'badData':
+    case 'tooLarge':
+      // The server answered, but not with something the app can read: a server fault.
+      return tr('Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!');
     default:
       return tr('Không thể kết nối tới máy chủ\nQuý khách vui lòng kiểm tra lại kết nối mạng');
   }
 }
 
+/**
+ * The cancel tokens of one controller, in order of sending. Once the owner is
+ * closed, a token handed in is cancelled at once, so the request never leaves.
+ */
+class CancelTokenList extends Array<CancelToken> {
+  static override get [Symbol.species]() {
+    return Array;
+  }
+
+  refuse: () => boolean = () => false;
+
+  override push(...tokens: CancelToken[]): number {
+    if (this.refuse()) tokens.forEach((t) => t.cancel());
+    return super.push(...tokens);
+  }
+}
+
+/** Tells whether a run started by `BaseGetxController.latest` is still the newest of its kind. */
+export interface LatestRun {
+  /** False once a newer run of the same key started or the controller closed. */
+  readonly isCurrent: boolean;
+}
+
 /** Base of every screen controller: loading flags, the cancel tokens of its requests, errors, snack bars. */
 export class BaseGetxController implements Lifecycle {
   readonly isLoading = rx(false);
-  readonly cancelTokens: CancelToken[] = [];
+  readonly cancelTokens: CancelToken[] = makeTokenList(() => this.isClosed);
   readonly isLoadingOverlay = rx(false);
   readonly isKeyboardVisible = rx(false);
   readonly isShimmerLoading = rx(true);
   private closed = false;
+  private readonly runs = new Map<string, number>();
 
+  /** True after `onClose`, or once the registry let go of this controller. */
   get isClosed(): boolean {
-    return this.closed;
+    return this.closed || registry.wasClosed(this);
   }
 
   onInit(): void {}
@@ -50,8 +78,8 @@ export class BaseGetxController implements Lifecycle {
   onReady(): void {}
 
   onClose(): void | Promise<void> {
-    for (const token of this.cancelTokens) this.cancelRequest(token);
     this.closed = true;
+    for (const token of this.cancelTokens) this.cancelRequest(token);
   }
 
   showLoading(): void {
@@ -92,8 +120,35 @@ export class BaseGetxController implements Lifecycle {
     if (!token.isCancelled) token.cancel();
   }
 
+  /**
+   * Starts a run of `key` (a list load, a search, a filter) and supersedes the
+   * previous one: a reply is applied only while `run.isCurrent`, so an older
+   * reply that arrives late never overwrites a newer one.
+   */
+  latest(key = 'default'): LatestRun {
+    const generation = (this.runs.get(key) ?? 0) + 1;
+    this.runs.set(key, generation);
+    const current = () => !this.isClosed && this.runs.get(key) === generation;
+    return {
+      get isCurrent() {
+        return current();
+      },
+    };
+  }
+
+  /**
+   * Closes this controller's own page with `result`, with any dialog above it.
+   * Nothing happens once that page is gone (the user went back meanwhile), so
+   * a late call never closes a dialog or a page that is not its own.
+   */
+  closePage(result?: unknown): void {
+    const owner = registry.ownerOf(this);
+    if (typeof owner === 'number') controllerPorts().pages.closeEntry(owner, result);
+  }
+
   /** Handles a failed request: picks the message, logs it, clears the flags and shows the error dialog. */
   async onError(error: unknown): Promise<void> {
+    const notice = controllerPorts().errorNotice;
     let message = tr('Không thể kết nối tới máy chủ\nQuý khách vui lòng kiểm tra lại kết nối mạng');
     if (error instanceof TransportError) {
       const chosen = messageForFailure(error);
@@ -103,10 +158,13 @@ export class BaseGetxController implements Lifecycle {
         return;
       }
       message = chosen;
-      await FirebaseCloud.addLogError(error, message);
+      await notice.log(error, message);
+      // A request this controller cancelled itself (superseded, or the page closed)
+      // is logged only: whoever cancelled it owns the flags and the page.
+      if (error.kind === 'cancelled') return;
     }
     this.clearLoadingFlags();
-    if (message !== '' && !this.closed) ShowPopup.showErrorMessage(message);
+    if (message !== '' && !this.isClosed) notice.show(message);
   }
 
   showSnackBar(text: string): void {
@@ -117,4 +175,10 @@ export class BaseGetxController implements Lifecycle {
     this.isLoading.value = false;
     this.isLoadingOverlay.value = false;
   }
+}
+
+function makeTokenList(refuse: () => boolean): CancelToken[] {
+  const list = new CancelTokenList();
+  list.refuse = refuse;
+  return list;
 }

@@ -1,9 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
 import { BaseGetWidget, usePageController } from './base_get_widget';
 import { BaseGetxController } from '../controller/base_getx_controller';
 import { registry } from '../registry';
 import { Nav } from '../../routes/nav';
 import { NavigatorView } from '../../routes/navigator_view';
+import { ControllerOwnerContext, HOME_OWNER, usePageEntry } from '../../routes/page_entry_context';
 import {
   ScriptedLifecycle,
   setAppLifecycleForTest,
@@ -34,8 +36,6 @@ function SamplePage() {
 let lifecycle: ScriptedLifecycle;
 
 beforeEach(() => {
-  registry.resetForTest();
-  Nav.resetForTest();
   seen.length = 0;
   keyboardUp = false;
   lifecycle = new ScriptedLifecycle();
@@ -44,15 +44,10 @@ beforeEach(() => {
   Nav.setPageBuilder((name) => (name === '/sample' ? <SamplePage /> : <p>{name}</p>));
 });
 
-afterEach(() => {
-  setAppLifecycleForTest(null);
-  setKeyboardForTest(null);
-});
-
 describe('page base', () => {
   it('closes the controller when the route that registered it leaves the stack', async () => {
     void Nav.toNamed('/home');
-    void Nav.toNamed('/sample');
+    void Nav.toNamedDynamic('/sample');
     render(<NavigatorView />);
     const controller = registry.find(SampleController);
     await act(async () => Nav.back());
@@ -61,7 +56,7 @@ describe('page base', () => {
   });
 
   it('hands each app-lifecycle change to the page once, however often it re-renders', () => {
-    void Nav.toNamed('/sample');
+    void Nav.toNamedDynamic('/sample');
     const view = render(<NavigatorView />);
     view.rerender(<NavigatorView />);
     view.rerender(<NavigatorView />);
@@ -82,9 +77,85 @@ describe('page base', () => {
 
   it('closes the soft keyboard when a page is popped', () => {
     void Nav.toNamed('/home');
-    void Nav.toNamed('/sample');
+    void Nav.toNamedDynamic('/sample');
     keyboardUp = true;
     Nav.back();
     expect(keyboardUp).toBe(false);
+  });
+});
+
+class DetailController extends BaseGetxController {
+  static made = 0;
+  readonly serial = ++DetailController.made;
+  constructor(readonly demandId: unknown) {
+    super();
+  }
+}
+
+const DetailPage = observer(function DetailPage() {
+  const entry = usePageEntry();
+  const controller = usePageController(DetailController, (args) => new DetailController(args));
+  return (
+    <p data-testid={`detail-${entry?.id ?? 'none'}`}>
+      demand {String(controller.demandId)} #{controller.serial}
+    </p>
+  );
+});
+
+describe('page controllers', () => {
+  beforeEach(() => {
+    DetailController.made = 0;
+    Nav.setPageBuilder((name) =>
+      name === '/pairingDetail' ? (
+        <DetailPage />
+      ) : name === '/report' ? (
+        <ControllerOwnerContext value={HOME_OWNER}>
+          <DetailPage />
+        </ControllerOwnerContext>
+      ) : (
+        <p>{name}</p>
+      ),
+    );
+  });
+
+  const shown = () => Nav.pages.map((p) => screen.queryByTestId(`detail-${p.id}`)?.textContent ?? null);
+
+  it('a route opened twice draws each its own argument; the top one is the one found', async () => {
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/pairingDetail', 5);
+    void Nav.toNamed('/pairingDetail', 7);
+    render(<NavigatorView />);
+    expect(shown()).toEqual([null, 'demand 5 #1', 'demand 7 #2']);
+    const top = registry.find(DetailController);
+    expect(top.demandId).toBe(7);
+    await act(async () => Nav.back());
+    expect(top.isClosed).toBe(true);
+    expect(registry.find(DetailController).demandId).toBe(5);
+    expect(shown()).toEqual([null, 'demand 5 #1']);
+  });
+
+  it('a page whose controller is deleted draws a fresh one at once', async () => {
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/pairingDetail', 5);
+    render(<NavigatorView />);
+    const first = registry.find(DetailController);
+    await act(async () => void (await registry.delete(DetailController)));
+    expect(first.isClosed).toBe(true);
+    const fresh = registry.find(DetailController);
+    expect(fresh).not.toBe(first);
+    expect(fresh.isClosed).toBe(false);
+    expect(shown()).toEqual([null, 'demand 5 #2']);
+  });
+
+  it('the home shell keeps its tab controllers when their entry goes; the logout lets them go', async () => {
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/report', undefined);
+    render(<NavigatorView />);
+    const tab = registry.find(DetailController);
+    await act(async () => Nav.back());
+    expect(tab.isClosed).toBe(false);
+    expect(registry.find(DetailController)).toBe(tab);
+    await registry.deleteOwner(HOME_OWNER);
+    expect(tab.isClosed).toBe(true);
   });
 });

@@ -1,43 +1,53 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
-import { registry, type Type } from '../registry';
+import { registry, type Owner, type Type } from '../registry';
 import { Nav, type NavEntry } from '../../routes/nav';
-import { usePageEntry } from '../../routes/page_entry_context';
+import { useControllerOwner, usePageEntry } from '../../routes/page_entry_context';
 import { appLifecycle, type LifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import { KeyBoard } from '../../utils/keyboard';
 import type { BaseGetxController } from '../controller/base_getx_controller';
 
-// Which controllers each navigation entry registered; they close when the entry leaves the stack.
-const owned = new Map<number, unknown[]>();
-Nav.onEntryRemoved((entry) => {
-  const instances = owned.get(entry.id);
-  owned.delete(entry.id);
-  instances?.forEach((instance) => void registry.deleteInstance(instance));
-});
-
 /**
- * Registers the page's controller on first render (the registry keeps the first
- * instance) and ties it to the route entry that registered it.
+ * Registers a page's controller for `owner` (by default the navigation entry
+ * it is rendered for), unless that owner already has one of the type.
  */
 export function registerPageController<T>(
   type: Type<T>,
   factory: (args: unknown) => T,
   entry: NavEntry | null,
+  owner: Owner | undefined = entry?.id,
 ): T {
-  return registry.put(type, () => {
-    const instance = factory(entry?.args);
-    if (entry) owned.set(entry.id, [...(owned.get(entry.id) ?? []), instance]);
-    return instance;
-  });
+  return registry.put(type, () => factory(entry?.args), { owner });
 }
 
+function ownerStillThere(owner: Owner | undefined): boolean {
+  return typeof owner === 'number' ? Nav.isOnStack(owner) : true;
+}
+
+/**
+ * The page's controller: registered on first render for the page's navigation
+ * entry (so a route opened twice has one controller per opening), or for the
+ * named owner around it (the home shell's tabs). The entry's controllers close
+ * when it leaves the stack. When the controller is deleted while the page
+ * stays (the logout deletes the report controller), the page renders again
+ * with a fresh one.
+ */
 export function usePageController<T>(type: Type<T>, factory: (args: unknown) => T): T {
   const entry = usePageEntry();
+  const owner = useControllerOwner() ?? entry?.id;
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<T | null>(null);
-  if (ref.current === null || !registry.isRegistered(type))
-    ref.current = registerPageController(type, factory, entry);
-  return ref.current;
+  if (ref.current === null || (!registry.isLive(ref.current) && ownerStillThere(owner)))
+    ref.current = registerPageController(type, factory, entry, owner);
+  const current = ref.current;
+  useEffect(() => {
+    const off = registry.onRemoved(current, refresh);
+    // Deleted between the render and this effect: render again now.
+    if (!registry.isLive(current)) refresh();
+    return off;
+  }, [current]);
+  return current;
 }
 
 export interface BaseGetWidgetProps {

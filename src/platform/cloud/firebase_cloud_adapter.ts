@@ -2,7 +2,7 @@ import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/
 import { getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { addDoc, collection, getFirestore } from 'firebase/firestore';
 import { fetchAndActivate, getRemoteConfig, getValue } from 'firebase/remote-config';
-import type { CloudServices, RemoteVersions } from './cloud_services';
+import type { CloudServices, RemoteVersions } from './cloud_types';
 
 /** Cloud services on the Firebase JS SDK. Loaded on demand only. */
 export class FirebaseCloudServices implements CloudServices {
