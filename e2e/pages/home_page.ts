@@ -8,7 +8,7 @@ export class HomeScreen extends Screen {
 
   override async shown(): Promise<void> {
     await super.shown();
-    await this.top.getByTestId(PlaceholderIds.page).waitFor();
+    await this.top.getByTestId(PlaceholderIds.route).getByText(this.route, { exact: true }).waitFor();
     await this.page.waitForLoadState('networkidle');
   }
 }

@@ -5,6 +5,7 @@ import { usePageEntry } from '../../routes/page_entry_context';
 import { BaseAppBar } from '../../widgets/base/base_appbar';
 import { BaseWidget } from '../../widgets/base/base_widget';
 import { BaseFormProduct } from '../../widgets/others/base_form_product';
+import { PlaceholderIds } from './placeholder_ids';
 
 /** The controller of a screen that is not built yet: it holds nothing of its own. */
 export class PlaceholderController extends BaseGetxController {}
@@ -15,7 +16,7 @@ export default function PlaceholderPage() {
   const name = entry?.name ?? '';
   const controller = usePageController(PlaceholderController, () => new PlaceholderController());
   return (
-    <div className="placeholder-page" data-testid="placeholder-page" data-route={name}>
+    <div className="placeholder-page" data-testid={PlaceholderIds.page} data-route={name}>
       <BaseFormProduct
         controller={controller}
         appBar={BaseAppBar.buildAppBarTitle(name)}
@@ -23,7 +24,11 @@ export default function PlaceholderPage() {
         body={
           <div className="placeholder-page__body" style={{ flexDirection: 'column', gap: 16, padding: 24 }}>
             {BaseWidget.buildLogo()}
-            <p className="placeholder-page__route" style={{ ...AppStyle.styleTextBlueLarge, margin: 0 }}>
+            <p
+              className="placeholder-page__route"
+              data-testid={PlaceholderIds.route}
+              style={{ ...AppStyle.styleTextBlueLarge, margin: 0 }}
+            >
               {name}
             </p>
           </div>

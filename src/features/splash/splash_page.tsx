@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { AppColors } from '../../const/colors';
 import { SPLASH_SLIDES, SplashController } from './splash_controller';
+import { SplashIds } from './splash_ids';
 
 const DOT_COUNT = 5;
 
@@ -13,10 +14,10 @@ const SplashPage = observer(function SplashPage() {
   useEffect(() => controller.onShown(), [controller]);
   const current = controller.currentPage.value;
   return (
-    <div className="splash-page" data-testid="splash-page">
+    <div className="splash-page" data-testid={SplashIds.page}>
       <Swiper className="splash-page__pager" onSlideChange={(s) => controller.onPageChanged(s.activeIndex)}>
         {SPLASH_SLIDES.map((slide, index) => (
-          <SwiperSlide key={index} data-testid={`splash-slide-${index + 1}`}>
+          <SwiperSlide key={index} data-testid={SplashIds.slide(index + 1)}>
             {slide.image && <img className="splash-page__image" src={slide.image} alt="" draggable={false} />}
             {slide.text && <p className="splash-page__text">{slide.text}</p>}
           </SwiperSlide>
