@@ -11,7 +11,7 @@ const ConfirmButton = observer(function ConfirmButton({ controller }: { controll
   if (controller.isLoadingOverlay.value) return null;
   return (
     <div className="policy-page__confirm">
-      {BaseButton.buildButtonChild('CHẤP NHẬN ĐIỀU KHOẢN', () => controller.saveCheckPolicy(), {
+      {BaseButton.buildButtonChild('CHẤP NHẬN ĐIỀU KHOẢN', () => void controller.saveCheckPolicy(), {
         height: 60,
         isLoading: controller.isLoading.value,
         'data-testid': 'policy-accept',
