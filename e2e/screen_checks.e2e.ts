@@ -6,6 +6,7 @@ import { journeySetup, newPage, repoRoot } from './support/harness';
 import { startAt } from './support/kit';
 import { axeProblems, clippedLabels, expectScreen } from './support/screen';
 import { watchOf } from './support/watch';
+import { contentSecurityPolicy } from '../vite.config';
 
 const journey = journeySetup();
 
@@ -91,6 +92,46 @@ describe('accessibility', () => {
 });
 
 describe('content security policy', () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split('; ')
+      .find((part) => part.startsWith(`${name} `))
+      ?.slice(name.length + 1);
+
+  it.each([
+    ['no server root: the own origin only', {}, "'self'", "'self' data: blob:"],
+    [
+      'a server root: its origin',
+      { serverRoot: 'https://api.zub.vn/mobile/' },
+      "'self' https://api.zub.vn",
+      "'self' data: blob: https://api.zub.vn",
+    ],
+    [
+      'a site root on another origin: images and requests there too',
+      { serverRoot: 'https://api.zub.vn', siteRoot: 'https://www.zub.vn/' },
+      "'self' https://api.zub.vn https://www.zub.vn",
+      "'self' data: blob: https://api.zub.vn https://www.zub.vn",
+    ],
+    [
+      'a Firebase configuration: Google APIs for requests',
+      { firebase: true },
+      "'self' https://*.googleapis.com",
+      "'self' data: blob:",
+    ],
+  ])('%s', (_name, settings, connect, img) => {
+    const policy = contentSecurityPolicy(settings);
+    expect(directive(policy, 'connect-src')).toBe(connect);
+    expect(directive(policy, 'img-src')).toBe(img);
+    expect(directive(policy, 'script-src')).toBe("'self'");
+  });
+
+  it.each([['not an address'], ['ftp://files.zub.vn'], ['javascript:alert(1)']])(
+    'a server root of "%s" fails the build',
+    (root) => {
+      expect(() => contentSecurityPolicy({ serverRoot: root })).toThrow(/VITE_SERVER_ROOT/);
+    },
+  );
+
   it('the built page carries the policy', () => {
     const html = readFileSync(join(repoRoot, 'dist', 'index.html'), 'utf8');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
