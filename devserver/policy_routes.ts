@@ -1,30 +1,40 @@
-// Terms of use and the about text.
-import { Buffer } from 'node:buffer';
-import { httpError, type Route, type RouteContext } from './routes';
+// Terms of use and the about text, answered as bare texts (no JSON envelope).
+import { getPublishPolicy, getSystemByCode } from '../src/api/policy_api';
+import { httpError, textReply } from './http';
+import type { Seed } from './seeds';
+import { serve, type ContractRoute } from './serve';
+import { defineSlice, fixture } from './slices';
 
-interface PolicyFixture {
+interface PolicyState {
   policyHtml: string;
   aboutText: string;
 }
 
-const fixture = (ctx: RouteContext) => ctx.state.fixtures.policy as PolicyFixture;
+export const policySlice = defineSlice(
+  'policy',
+  (state): PolicyState => fixture<PolicyState>(state, 'policy'),
+);
 
-/** The back end answers these with the bare text, not a JSON envelope. */
-const text = (body: string, contentType = 'text/plain; charset=utf-8') => ({
-  bytes: Buffer.from(body, 'utf8'),
-  contentType,
-});
+export const policyRoutes: ContractRoute[] = [
+  serve(getPublishPolicy, (ctx) =>
+    textReply(policySlice.of(ctx.state).policyHtml, 'text/html; charset=utf-8'),
+  ),
+  serve(
+    getSystemByCode,
+    (ctx) =>
+      ctx.input.code === 'INFO_ZUB'
+        ? textReply(policySlice.of(ctx.state).aboutText)
+        : httpError(404, 'unknown code'),
+    { examples: [{ code: 'INFO_ZUB' }] },
+  ),
+];
 
-export const policyRoutes: Route[] = [
+export const policySeeds: Seed[] = [
   {
-    method: 'GET',
-    path: '/api/p/danger-noti/publish-policy',
-    handler: (ctx) => text(fixture(ctx).policyHtml, 'text/html; charset=utf-8'),
-  },
-  {
-    method: 'GET',
-    path: '/api/p/system-by-code',
-    handler: (ctx) =>
-      ctx.query.get('code') === 'INFO_ZUB' ? text(fixture(ctx).aboutText) : httpError(404, 'unknown code'),
+    name: 'noTerms',
+    describe: 'the terms of use are blank markup, so the app offers to load them again',
+    apply: (state) => {
+      policySlice.of(state).policyHtml = '<p> </p>';
+    },
   },
 ];

@@ -1,38 +1,27 @@
-// The stand-in's route table. A feature adds its endpoints by writing a list of
-// `Route`s in its own file under devserver/ and spreading it into `routeTable`.
-import type { IncomingHttpHeaders } from 'node:http';
-import type { DevState } from './state';
-import { policyRoutes } from './policy_routes';
+// The stand-in's route table. A feature adds its endpoints in its own file under devserver/:
+// `serve(contract, handler)` for each endpoint contract of src/api/ (typed parameters, checked
+// by the contract test), its state as a slice (slices.ts) and its named seeds (seeds.ts), and
+// spreads them into `routeTable` and `seedTable` here. Plain `Route`s still work for the rest.
+import { ok, type Method, type RouteHandler } from './http';
+import type { Seed } from './seeds';
+// Shared helpers first: feature files import them from here while this table loads.
+export {
+  httpError,
+  ok,
+  refuse,
+  ReplyNow,
+  textReply,
+  type Method,
+  type RouteContext,
+  type RouteHandler,
+  type RouteReply,
+} from './http';
+export { requireLogin, issueToken, sessionOf, signOut, type Session } from './session';
+export { serve, type ServeContext } from './serve';
+export { defineSlice, fixture } from './slices';
+export type { Seed } from './seeds';
+import { policyRoutes, policySeeds } from './policy_routes';
 import { areaRoutes } from './area_routes';
-
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-export interface RouteContext {
-  method: Method;
-  /** Path without the query, e.g. "/api/p/news". */
-  path: string;
-  /** Named segments of the route's path (":id" -> params.id). */
-  params: Record<string, string>;
-  /** Query parameters, the failure-switch flags removed. */
-  query: URLSearchParams;
-  headers: IncomingHttpHeaders;
-  /** Parsed JSON body, the raw text when it is not JSON, undefined when empty. */
-  body: unknown;
-  state: DevState;
-}
-
-export interface RouteReply {
-  /** HTTP status, 200 by default. */
-  httpStatus?: number;
-  /** A JSON reply; sent unless `bytes` is given. */
-  json?: unknown;
-  /** A binary reply (PDF reports and the like). */
-  bytes?: Buffer;
-  contentType?: string;
-  headers?: Record<string, string>;
-}
-
-export type RouteHandler = (ctx: RouteContext) => RouteReply | Promise<RouteReply>;
 
 export interface Route {
   method: Method;
@@ -41,29 +30,11 @@ export interface Route {
   handler: RouteHandler;
 }
 
-/** A success reply in the back end's envelope: status 0 and an empty message beside the record's own keys. */
-export function ok(fields: Record<string, unknown> = {}): RouteReply {
-  return { json: { status: 0, message: '', ...fields } };
-}
-
-/** A refused request in the envelope (HTTP 200, non-zero status), as the back end answers business errors. */
-export function refuse(
-  status: number,
-  message: string,
-  subMessage = '',
-  fields: Record<string, unknown> = {},
-): RouteReply {
-  return { json: { status, message, subMessage, ...fields } };
-}
-
-/** An HTTP-level error reply with a JSON body in the envelope. */
-export function httpError(httpStatus: number, message: string): RouteReply {
-  return { httpStatus, json: { status: httpStatus, message, subMessage: '' } };
-}
-
 const healthRoutes: Route[] = [{ method: 'GET', path: '/api/health', handler: () => ok() }];
 
 export const routeTable: Route[] = [...healthRoutes, ...policyRoutes, ...areaRoutes];
+
+export const seedTable: Seed[] = [...policySeeds];
 
 interface CompiledRoute {
   route: Route;

@@ -1,8 +1,37 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { request as rawRequest } from 'node:http';
+import { json } from '../src/base/json_reader';
+import { BaseResponse } from '../src/base/base_response';
+import { endpoint } from '../src/api/endpoint';
 import { logOtp, startDevServer, type DevServer } from './server';
-import { ok, routeTable, type Route } from './routes';
+import { ok, routeTable, serve, defineSlice, type Route, type Seed } from './routes';
+
+const counterSlice = defineSlice('test-counter', () => ({ n: 0, start: 0 }));
+
+const echoTyped = endpoint({
+  method: 'POST',
+  path: '/m/typed/:id',
+  params: { id: json.int(), phone: json.text(), count: json.int().opt() },
+  reply: BaseResponse.fromJson,
+});
+const queryTyped = endpoint({
+  method: 'GET',
+  path: '/p/typed',
+  params: { page: json.int(), all: json.bool().opt() },
+  reply: BaseResponse.fromJson,
+});
+const mine = endpoint({ method: 'GET', path: '/m/mine', reply: BaseResponse.fromJson });
+
+const seeds: Seed[] = [
+  {
+    name: 'ten',
+    describe: 'the counter starts at ten',
+    apply: (state) => void (counterSlice.of(state).start = 10),
+  },
+  { name: 'more', describe: 'and one more', apply: (state) => void (counterSlice.of(state).start += 1) },
+];
 
 const extraRoutes: Route[] = [
   ...routeTable,
@@ -21,13 +50,30 @@ const extraRoutes: Route[] = [
       return ok({ n });
     },
   },
+  {
+    method: 'GET',
+    path: '/api/p/slice',
+    handler: (ctx) => {
+      const slice = counterSlice.of(ctx.state);
+      slice.n++;
+      return ok({ n: slice.start + slice.n, seeds: ctx.state.seeds });
+    },
+  },
+  serve(echoTyped, (ctx) => ok({ input: ctx.input })),
+  serve(queryTyped, (ctx) => ok({ input: ctx.input })),
+  serve(mine, (ctx) => ok({ phone: ctx.session?.phone }), { login: true }),
 ];
 
 let server: DevServer;
 const printed: string[] = [];
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, routes: extraRoutes, print: (line) => printed.push(line) });
+  server = await startDevServer({
+    port: 0,
+    routes: extraRoutes,
+    seeds,
+    print: (line) => printed.push(line),
+  });
 });
 
 afterAll(async () => {
@@ -196,5 +242,108 @@ describe('control', () => {
     expect(printed).toContain('OTP for 0912345678: 123456');
     const { otps } = await (await get('/__control/otp?phone=0912345678')).json();
     expect(otps).toMatchObject([{ phone: '0912345678', code: '123456' }]);
+  });
+});
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('named seeds', () => {
+  it.each([
+    ['no seed', undefined, 1, []],
+    ['one seed', ['ten'], 11, ['ten']],
+    ['seeds in order, each once', ['ten', 'more', 'ten'], 12, ['ten', 'more']],
+  ])('a reset with %s starts from its state', async (_name, seed, n, active) => {
+    await post('/__control/reset', seed === undefined ? {} : { seed });
+    expect(await (await get('/api/p/slice')).json()).toMatchObject({ n, seeds: active });
+  });
+
+  it.each([
+    ['an unknown name', { seed: ['ten', 'nobody'] }, '"nobody"'],
+    ['a seed that is not a list of names', { seed: [3] }, 'unknown seed'],
+  ])('refuses %s with 400 and keeps the state', async (_name, body, text) => {
+    await post('/__control/reset', { seed: ['ten'] });
+    await get('/api/p/slice');
+    const res = await post('/__control/reset', body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toContain(text);
+    expect(await (await get('/api/p/slice')).json()).toMatchObject({ n: 12 });
+  });
+
+  it('lists the known seeds', async () => {
+    const body = (await (await get('/__control/seeds')).json()) as { seeds: unknown };
+    expect(body.seeds).toEqual([
+      { name: 'ten', describe: 'the counter starts at ten' },
+      { name: 'more', describe: 'and one more' },
+    ]);
+  });
+});
+
+describe('contracts served', () => {
+  it('hands the handler the parameters read by the contract, path and body together', async () => {
+    const res = await post('/api/m/typed/7', { phone: '0900', count: 2 });
+    expect(await res.json()).toMatchObject({ input: { id: 7, phone: '0900', count: 2 } });
+    const query = await get('/api/p/typed?page=3&all=true');
+    expect(await query.json()).toMatchObject({ input: { page: 3, all: true } });
+  });
+
+  it.each([
+    [
+      'a text where the contract has an integer',
+      '/api/m/typed/7',
+      { phone: '0900', count: '2' },
+      '"count" is not an integer',
+    ],
+    ['a missing key', '/api/m/typed/7', { count: 2 }, '"phone" is missing'],
+    ['a path segment that is not an integer', '/api/m/typed/x', { phone: '0900' }, '"id" is not an integer'],
+  ])('answers 400 for %s', async (_name, path, body, text) => {
+    const res = await post(path, body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toContain(text);
+  });
+
+  it('answers 400 for a query parameter of the wrong kind', async () => {
+    expect((await get('/api/p/typed?page=1.5')).status).toBe(400);
+  });
+
+  it('requireLogin answers 401 without a known token, and gives the session with one', async () => {
+    expect((await get('/api/m/mine')).status).toBe(401);
+    expect((await get('/api/m/mine', { Authorization: 'Bearer nope' })).status).toBe(401);
+    const { authorization } = (await (await post('/__control/login', { phone: '0912' })).json()) as {
+      authorization: string;
+    };
+    const res = await get('/api/m/mine', { Authorization: authorization });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ phone: '0912' });
+    await post('/__control/reset', {});
+    expect((await get('/api/m/mine', { Authorization: authorization })).status).toBe(401);
+  });
+});
+
+describe('dropped connections', () => {
+  it('a caller that goes away mid-body is one line, not a stack trace, and the server keeps answering', async () => {
+    printed.length = 0;
+    await new Promise<void>((resolve) => {
+      const req = rawRequest(`${server.url}/api/p/echo`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': '1000' },
+      });
+      req.on('error', () => resolve());
+      req.write('{"a":');
+      setTimeout(() => {
+        req.destroy();
+        resolve();
+      }, 50);
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(/^stand-in: POST \/api\/p\/echo: connection closed/);
+    expect(printed[0]).not.toContain('\n');
+    expect((await get('/api/health')).status).toBe(200);
   });
 });

@@ -9,7 +9,10 @@
 //                 requests whose path starts with `path` fail that way
 //   modes         404 | 500 | 502 | 503 | 418 (that HTTP status), slow (answer late),
 //                 drop (close the socket without a reply)
-// Other control endpoints: POST /__control/reset, GET /__control/log, GET /__control/otp.
+// Other control endpoints:
+//   POST /__control/reset {"seed"?: [names]}   fresh state, with the named seeds applied
+//   POST /__control/login {"phone"}            a token for that phone, as if it had signed in
+//   GET /__control/log, GET /__control/otp?phone=…, GET /__control/seeds
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
@@ -20,10 +23,14 @@ import {
   matchRoute,
   pathKnown,
   routeTable,
+  seedTable,
   type Method,
   type Route,
   type RouteReply,
 } from './routes';
+import { ReplyNow } from './http';
+import { pickSeeds, UnknownSeedError, type Seed } from './seeds';
+import { issueToken } from './session';
 
 export const FAIL_MODES = ['404', '500', '502', '503', '418', 'slow', 'drop'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
@@ -54,6 +61,8 @@ export interface DevServerOptions {
   host?: string;
   /** Route table to serve; the app's table by default. */
   routes?: readonly Route[];
+  /** Named seeds a reset may ask for; the app's seeds by default. */
+  seeds?: readonly Seed[];
   /** Where the server's own lines go (OTP codes, errors); console.log by default. */
   print?: (line: string) => void;
 }
@@ -113,13 +122,32 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   if (chunks.length === 0) return undefined;
-  const text = Buffer.concat(chunks).toString('utf8');
+  const raw = Buffer.concat(chunks);
+  const type = firstHeader(req.headers['content-type']) ?? '';
+  if (/^multipart\/form-data/i.test(type)) {
+    try {
+      return await new Response(raw, { headers: { 'Content-Type': type } }).formData();
+    } catch {
+      return raw.toString('utf8');
+    }
+  }
+  const text = raw.toString('utf8');
   if (text === '') return undefined;
   try {
     return JSON.parse(text);
   } catch {
     return text;
   }
+}
+
+/** A multipart body as the log keeps it: its fields, files by name and size. */
+function loggedBody(body: unknown): unknown {
+  if (!(body instanceof FormData)) return body ?? null;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of body.entries()) {
+    out[key] = typeof value === 'string' ? value : `[file ${value.name}, ${value.size} bytes]`;
+  }
+  return out;
 }
 
 function withoutAuthorization(headers: IncomingMessage['headers']): LoggedRequest['headers'] {
@@ -156,7 +184,7 @@ function send(req: IncomingMessage, res: ServerResponse, reply: RouteReply): voi
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const { port = 8787, host = '127.0.0.1', routes = routeTable } = options;
+  const { port = 8787, host = '127.0.0.1', routes = routeTable, seeds = seedTable } = options;
   if (options.print) printLine = options.print;
   const print = printLine;
   const state = createState();
@@ -194,11 +222,35 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (method === 'GET' && path === '/__control/fail') {
       send(req, res, { json: { status: 0, message: '', rules } });
     } else if (method === 'POST' && path === '/__control/reset') {
-      await readBody(req);
+      const body = await readBody(req);
+      let picked: Seed[];
+      try {
+        picked = pickSeeds(seeds, (body as { seed?: unknown } | undefined)?.seed);
+      } catch (error) {
+        if (!(error instanceof UnknownSeedError)) throw error;
+        send(req, res, httpError(400, error.message));
+        return;
+      }
       rules = [];
       log.length = 0;
-      reseed(state);
-      send(req, res, { json: { status: 0, message: '' } });
+      reseed(
+        state,
+        picked.map((s) => s.name),
+      );
+      for (const seed of picked) seed.apply(state);
+      send(req, res, { json: { status: 0, message: '', seed: state.seeds } });
+    } else if (method === 'GET' && path === '/__control/seeds') {
+      send(req, res, {
+        json: { status: 0, message: '', seeds: seeds.map(({ name, describe }) => ({ name, describe })) },
+      });
+    } else if (method === 'POST' && path === '/__control/login') {
+      const phone = (await readBody(req)) as { phone?: unknown } | undefined;
+      if (typeof phone?.phone !== 'string' || phone.phone === '') {
+        send(req, res, httpError(400, 'phone must be a text'));
+        return;
+      }
+      const token = issueToken(state, phone.phone);
+      send(req, res, { json: { status: 0, message: '', token, authorization: `Bearer ${token}` } });
     } else if (method === 'GET' && path === '/__control/log') {
       send(req, res, { json: { status: 0, message: '', requests: log } });
     } else if (method === 'GET' && path === '/__control/otp') {
@@ -268,7 +320,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       path,
       query: Object.fromEntries(url.searchParams),
       headers: withoutAuthorization(req.headers),
-      body: body ?? null,
+      body: loggedBody(body),
     });
     if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
 
@@ -320,12 +372,37 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   const server = createServer((req, res) => {
+    // A caller that goes away mid-request is one line, never an unhandled stack trace.
+    let told = false;
+    const gone = (error: Error) => {
+      if (told) return;
+      told = true;
+      print(`stand-in: ${req.method} ${req.url}: connection closed (${error.message})`);
+    };
+    req.on('error', gone);
+    res.on('error', gone);
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof ReplyNow) {
+        send(req, res, error.reply);
+        return;
+      }
+      const code = (error as { code?: string } | undefined)?.code;
+      if (code === 'ECONNRESET' || code === 'ECONNABORTED' || res.destroyed || req.destroyed) {
+        gone(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
       print(
         `stand-in: ${req.method} ${req.url} failed: ${error instanceof Error ? error.stack : String(error)}`,
       );
       send(req, res, httpError(500, 'Internal Server Error'));
     });
+  });
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    // A connection cut mid-request is already told by the request's own line.
+    if (error.code !== 'ECONNRESET' && error.code !== 'HPE_INVALID_EOF_STATE') {
+      print(`stand-in: bad client connection (${error.code ?? error.message})`);
+    }
+    socket.destroy();
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -1,6 +1,7 @@
 // In-memory state of the stand-in, seeded from the JSON files in devserver/fixtures/.
-// Each fixture file becomes one entry keyed by its base name ("users.json" -> fixtures.users);
-// handlers read and change their copy freely, and a reset reseeds it from the files.
+// Each fixture file becomes one entry keyed by its base name ("users.json" -> fixtures.users).
+// Features keep their state in typed slices (slices.ts) built from the fixtures and the active
+// named seeds; a reset reseeds everything from the files.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,10 @@ export interface DevState {
   otps: SentOtp[];
   /** Free room for features that keep state of their own (sessions, counters, ...). */
   extra: Record<string, unknown>;
+  /** The named seeds of the last reset, in the order asked for. */
+  seeds: string[];
+  /** Each feature's typed slice, by name, built on first use (see slices.ts). */
+  slices: Map<string, unknown>;
 }
 
 function readFixtures(): Record<string, unknown> {
@@ -32,13 +37,15 @@ function readFixtures(): Record<string, unknown> {
 }
 
 export function createState(): DevState {
-  return { fixtures: readFixtures(), otps: [], extra: {} };
+  return { fixtures: readFixtures(), otps: [], extra: {}, seeds: [], slices: new Map() };
 }
 
 /** Puts a freshly seeded state into `state` in place, so handlers holding it see the reset. */
-export function reseed(state: DevState): void {
+export function reseed(state: DevState, seeds: string[] = []): void {
   const fresh = createState();
   state.fixtures = fresh.fixtures;
   state.otps = fresh.otps;
   state.extra = fresh.extra;
+  state.seeds = seeds;
+  state.slices = fresh.slices;
 }

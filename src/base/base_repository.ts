@@ -1,10 +1,15 @@
 import { registry } from './registry';
 import { BaseRequest, RequestMethod, type RequestData, type SendOptions } from './request/base_request';
 import type { BaseGetxController } from './controller/base_getx_controller';
+import type { Shape, ShapeFields } from './json_reader';
+import { encodeCall, type Endpoint } from '../api/endpoint';
 
 export interface RepositoryCall extends SendOptions {
   jsonMap?: RequestData;
 }
+
+/** What a contract call may still choose: whether failures reach the controller's onError. */
+export type CallOptions = Pick<SendOptions, 'getErrorApi'>;
 
 /** Base of every feature repository: the shared sender and the owner controller. */
 export class BaseRepository {
@@ -40,5 +45,24 @@ export class BaseRepository {
       this.controller.hideLoadingOverlay();
       return undefined;
     }
+  }
+
+  /**
+   * Calls one endpoint by its contract with its typed parameters, and reads the reply with
+   * the contract's reader. Resolves to undefined after a failure, like `fetch`.
+   */
+  call<S extends Shape, R>(
+    ep: Endpoint<S, R>,
+    ...[params, options]: keyof S extends never
+      ? [params?: ShapeFields<S>, options?: CallOptions]
+      : [params: ShapeFields<S>, options?: CallOptions]
+  ): Promise<R | undefined> {
+    const { path, data, isQueryParametersPost } = encodeCall(ep, (params ?? {}) as ShapeFields<S>);
+    return this.fetch(path, ep.method === 'GET' ? RequestMethod.GET : RequestMethod.POST, ep.reply, {
+      ...options,
+      jsonMap: data,
+      isQueryParametersPost,
+      isByte: ep.isByte,
+    });
   }
 }
