@@ -8,6 +8,8 @@ const host = process.env.IZUB_DEVSERVER_HOST ?? '127.0.0.1';
 startDevServer({ port, host }).then(
   (server) => {
     console.log(`iZub stand-in back end listening on ${server.url}`);
+    // `npm start` waits for this before it starts the app and prints any address.
+    process.send?.({ ready: server.url });
     let closing = false;
     const stop = () => {
       if (closing) return;
@@ -21,8 +23,9 @@ startDevServer({ port, host }).then(
     const code = (error as { code?: string }).code;
     console.error(
       code === 'EADDRINUSE'
-        ? `The stand-in back end cannot listen on ${host}:${port}: the port is taken (set IZUB_DEVSERVER_PORT).`
-        : `The stand-in back end did not start: ${String(error)}`,
+        ? `ERROR: the stand-in back end cannot listen on ${host}:${port}: the port is taken. ` +
+            'Stop what runs there, or set IZUB_DEVSERVER_PORT to a free port.'
+        : `ERROR: the stand-in back end did not start: ${String(error)}`,
     );
     process.exit(1);
   },
