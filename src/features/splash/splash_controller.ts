@@ -1,8 +1,13 @@
-import { appStores, BoxKeys } from '../../application/stores';
+import { Settings, writeSetting } from '../../application/stores';
 import { Nav } from '../../routes/nav';
 import { Routes } from '../../routes/route_names';
 import { rx } from '../../base/rx';
 import { systemBars } from '../../platform/system_bars';
+import { ShowPopup } from '../../utils/show_popup';
+import { tr } from '../../utils/translations';
+
+/** Shown when the device refuses to remember that the introduction was seen. */
+const SYSTEM_ERROR_TEXT = 'Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!';
 
 export interface SplashSlide {
   image: string | null;
@@ -31,10 +36,14 @@ export const SPLASH_SLIDES: readonly SplashSlide[] = [
   { image: null, text: '' },
 ];
 
+/** The last slide with a picture and a text. */
+export const LAST_SLIDE = SPLASH_SLIDES.length - 2;
+
 /** The introduction pager; reaching its empty last page ends it. */
 export class SplashController {
+  /** The page shown; the view follows it when the controller moves back. */
   readonly currentPage = rx(0);
-  private finished = false;
+  private finishing = false;
 
   /** The introduction draws under a transparent status bar with light icons. */
   onShown(): void {
@@ -48,10 +57,22 @@ export class SplashController {
     if (index === SPLASH_SLIDES.length - 1) void this.navToLogin();
   }
 
+  /**
+   * Remembers that the introduction was seen and opens the terms in its place.
+   * When the device cannot store it, the system-error notice shows and the pager
+   * goes back to the last slide, from where swiping on tries again.
+   */
   async navToLogin(): Promise<void> {
-    if (this.finished) return;
-    this.finished = true;
-    await appStores.box.put(BoxKeys.splash, false);
+    if (this.finishing) return;
+    this.finishing = true;
+    try {
+      await writeSetting(Settings.splashSeen, true);
+    } catch {
+      this.finishing = false;
+      this.currentPage.value = LAST_SLIDE;
+      ShowPopup.showErrorMessage(tr(SYSTEM_ERROR_TEXT));
+      return;
+    }
     void Nav.offNamed(Routes.policy);
   }
 }
