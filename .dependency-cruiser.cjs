@@ -25,8 +25,8 @@ const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
 const FEATURE_EXPORTS = [
   // The area picker's records and codes: the user record, the address page and the filters read them.
   { from: '^src/features/', to: '^src/features/area/area_model\\.ts$' },
-  // The bank list (its short record and its loader), used by the picker's bank mode and the filters.
-  { from: '^src/features/', to: '^src/features/bank/bank_(model|controller)\\.ts$' },
+  // The bank records (the list's short one, the card pack's full one) and the bank list's loader.
+  { from: '^src/features/', to: '^src/features/bank/(bank_model|bank_controller|full_bank)\\.ts$' },
   // The grey placeholder bars every loading screen shows.
   { from: '^src/features/', to: '^src/features/shimmer/shimmer_widget\\.tsx$' },
 ];
@@ -70,6 +70,14 @@ module.exports = {
         pathNot: ['^src/features/$1/', ...FEATURE_EXPORTS.map((e) => e.to)],
       },
     },
+    // An agreed file is open only to the features its entry names.
+    ...FEATURE_EXPORTS.map((entry) => ({
+      name: 'features-keep-their-internals',
+      severity: 'error',
+      comment: `Only ${entry.from} may import ${entry.to}.`,
+      from: { path: '^src/features/([^/]+)/', pathNot: [entry.from, ...TESTS] },
+      to: { path: entry.to, pathNot: '^src/features/$1/' },
+    })),
     {
       name: 'native-only-in-platform',
       severity: 'error',
