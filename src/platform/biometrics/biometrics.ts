@@ -1,26 +1,16 @@
-export type BiometricKind = 'fingerprint' | 'face' | 'iris' | 'strong' | 'weak';
+import { Capacitor } from '@capacitor/core';
+import { NativeBiometrics } from './native_biometrics';
+
+import {
+  BiometricError,
+  type BiometricErrorCode,
+  type BiometricKind,
+  type BiometricService,
+} from './biometric_types';
+
+export * from './biometric_types';
 
 const KINDS: readonly BiometricKind[] = ['fingerprint', 'face', 'iris', 'strong', 'weak'];
-
-/** Why a prompt could not run, as the platform reports it. */
-export type BiometricErrorCode = 'LockedOut' | 'NotEnrolled' | 'NotAvailable' | 'PasscodeNotSet' | 'Other';
-
-export class BiometricError extends Error {
-  constructor(
-    readonly code: BiometricErrorCode,
-    message: string = code,
-  ) {
-    super(message);
-    this.name = 'BiometricError';
-  }
-}
-
-export interface BiometricService {
-  /** The enrolled kinds; rejects when the platform query fails. */
-  getAvailableBiometrics(): Promise<BiometricKind[]>;
-  /** Shows the prompt: true when authenticated, false when not; rejects (with a BiometricError) when the prompt cannot run. */
-  authenticate(reason: string): Promise<boolean>;
-}
 
 /** Answers what it is told; remembers the reasons it was asked with. */
 export class ScriptedBiometrics implements BiometricService {
@@ -86,19 +76,23 @@ function readScript(): ScriptedBiometrics {
   return scriptedBiometricsFromJson(text);
 }
 
-// No biometric plugin is installed yet, so every build uses the scripted local
-// adapter, reading its script afresh on each call; without a script the device
-// has nothing enrolled.
-const defaultBiometrics: BiometricService = {
+// The browser build has no biometrics: it uses the scripted local adapter,
+// reading its script afresh on each call; without a script the device has
+// nothing enrolled.
+const scriptedFromStorage: BiometricService = {
   getAvailableBiometrics: () => readScript().getAvailableBiometrics(),
   authenticate: (reason) => readScript().authenticate(reason),
 };
+const defaultBiometrics: BiometricService = Capacitor.isNativePlatform()
+  ? new NativeBiometrics()
+  : scriptedFromStorage;
 let current: BiometricService = defaultBiometrics;
 
 /** The device's biometrics; forwards to the adapter in use. */
 export const biometrics: BiometricService = {
   getAvailableBiometrics: () => current.getAvailableBiometrics(),
-  authenticate: (reason) => current.authenticate(reason),
+  authenticate: (reason, texts) => current.authenticate(reason, texts),
+  cancel: () => current.cancel?.() ?? Promise.resolve(),
 };
 
 /** Installs `service`, or the default one again with null. */

@@ -1,10 +1,8 @@
-/** Secret values (saved passwords). */
-export interface SecureStore {
-  /** The stored value, or null when there is none. */
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import { Capacitor } from '@capacitor/core';
+import { NativeSecureStore } from './native_secure_store';
+import type { SecureStore } from './secure_store_types';
+
+export type { SecureStore };
 
 /** Keeps secrets in memory only: they are gone when the app restarts and never reach web storage. */
 export class MemorySecureStore implements SecureStore {
@@ -23,7 +21,10 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-const defaultStore: SecureStore = new MemorySecureStore();
+// A browser has no secure store: secrets stay in memory there, never in web storage.
+const defaultStore: SecureStore = Capacitor.isNativePlatform()
+  ? new NativeSecureStore()
+  : new MemorySecureStore();
 let current: SecureStore = defaultStore;
 
 /** The app's secure store; forwards to the adapter in use. */

@@ -1,0 +1,87 @@
+import { asMap, JsonShapeError, optInt, optText, type JsonMap } from '../../base/json_reader';
+
+function requiredDate(map: JsonMap, key: string): Date {
+  const text = optText(map, key);
+  const date = text === undefined ? undefined : new Date(text);
+  if (!date || Number.isNaN(date.getTime())) throw new JsonShapeError(`"${key}" is not a date-time`);
+  return date;
+}
+
+/** One option of a job. */
+export class OccupationOptionResponse {
+  /** Ticked in the job sheet. */
+  isChecked = false;
+
+  constructor(
+    public createdDate: Date,
+    public lastModifiedDate: Date,
+    public createdBy?: string,
+    public lastModifiedBy?: string,
+    public id?: number,
+    public name?: string,
+    public occupationId?: number,
+  ) {}
+
+  static fromJson(json: unknown): OccupationOptionResponse {
+    const map = asMap(json, 'occupation option');
+    return new OccupationOptionResponse(
+      requiredDate(map, 'createdDate'),
+      requiredDate(map, 'lastModifiedDate'),
+      optText(map, 'createdBy'),
+      optText(map, 'lastModifiedBy'),
+      optInt(map, 'id'),
+      optText(map, 'name'),
+      optInt(map, 'occupationId'),
+    );
+  }
+}
+
+/** One job of the job list; the last entry of the list is the other job, typed by the customer. */
+export class OccupationResponse {
+  /** The entry "Nghề nghiệp khác". */
+  isOtherJob = false;
+  /** The options the customer chose. */
+  listOptionChoose?: OccupationOptionResponse[];
+  /** The text typed for the other job. */
+  otherJob?: string;
+
+  constructor(
+    public createdDate?: Date,
+    public lastModifiedDate?: Date,
+    public createdBy?: string,
+    public lastModifiedBy?: string,
+    public id?: number,
+    public name?: string,
+    public hasOptions?: number,
+  ) {}
+
+  static fromJson(json: unknown): OccupationResponse {
+    const map = asMap(json, 'occupation');
+    return new OccupationResponse(
+      requiredDate(map, 'createdDate'),
+      requiredDate(map, 'lastModifiedDate'),
+      optText(map, 'createdBy'),
+      optText(map, 'lastModifiedBy'),
+      optInt(map, 'id'),
+      optText(map, 'name'),
+      optInt(map, 'hasOptions'),
+    );
+  }
+}
+
+/** The customer's occupation as the update sends it. */
+export class OccupationRequest {
+  constructor(
+    public jobId?: number,
+    public freeTextJob?: string,
+    public optionsId?: string,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      jobId: this.jobId ?? null,
+      freeTextJob: this.freeTextJob ?? null,
+      optionsId: this.optionsId ?? null,
+    };
+  }
+}
