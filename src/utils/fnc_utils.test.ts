@@ -2,7 +2,7 @@ import { FncUtils } from './fnc_utils';
 import { ShowPopup } from './show_popup';
 import { Nav } from '../routes/nav';
 import { appStores, BoxKeys, resetStoresForTest } from '../application/stores';
-import { appHooks } from '../application/app_hooks';
+import { appHooks, defaultAppHooks, installAppHooks } from '../application/app_hooks';
 import { setUrlOpenerForTest } from '../platform/url_opener/url_opener';
 
 beforeEach(() => {
@@ -111,6 +111,8 @@ describe('openUrlAndCheckLogin', () => {
 });
 
 describe('return to the home shell', () => {
+  beforeEach(() => installAppHooks(defaultAppHooks));
+
   it.each([
     ['routeHome', () => FncUtils.routeHome({ index: 0 })],
     ['routeHomeSession', () => FncUtils.routeHomeSession(false)],
@@ -118,7 +120,7 @@ describe('return to the home shell', () => {
     const tapped = vi.spyOn(appHooks, 'bottomTapped');
     void Nav.toNamed('/home');
     void Nav.toNamed('/report');
-    void Nav.toNamed('/payment');
+    void Nav.toNamedDynamic('/payment');
     Nav.openDialog('notice', { backDismissible: true });
     await run();
     expect(Nav.entries.map((e) => e.name)).toEqual(['/home']);

@@ -4,7 +4,7 @@ import { AppColors } from '../const/colors';
 import { OtpResponse } from '../base/records/otp_response';
 import { Nav } from '../routes/nav';
 import { Routes } from '../routes/route_names';
-import { isAllowedExternalUrl, urlOpener } from '../platform/url_opener/url_opener';
+import { openExternalUrl } from '../platform/url_opener/url_opener';
 import { ShowPopup } from './show_popup';
 import {
   hidePhoneNumber,
@@ -79,14 +79,13 @@ export class FncUtils {
 
   /** Opens a web, phone or mail link outside the app; any other scheme is refused. */
   static openUrl(url: string): void {
-    if (!isAllowedExternalUrl(url)) return;
-    urlOpener.open(url.trim());
+    openExternalUrl(url);
   }
 
   /** Opens a protected route for a logged-in user, else the login page. */
   static async openUrlAndCheckLogin(name: string, options: { arguments?: unknown } = {}): Promise<void> {
     if (FncUtils.isLogin()) {
-      await Nav.toNamed(name, options.arguments);
+      await Nav.toNamedDynamic(name, options.arguments);
       AppColors.changeHomeStatusBar();
     } else {
       await Nav.toNamed(Routes.login);
