@@ -1,7 +1,6 @@
 import { computed } from 'mobx';
 import { BaseGetxController } from '../../base/controller/base_getx_controller';
 import { rx } from '../../base/rx';
-import { Nav } from '../../routes/nav';
 import { tr } from '../../utils/translations';
 import { TextEditingController } from '../../wyl_controls/lib_input/text_form_model';
 import { BankController } from '../bank/bank_controller';
@@ -78,14 +77,8 @@ export class AreaController extends BaseGetxController {
   // never filters an older list, and a list that arrives later is filtered at once.
   private readonly rows = computed(() => filterByName(this.dataResponsive.value, this.searchController.text));
 
-  /**
-   * @param args the route argument, an `AreaArguments`
-   * @param pageEntryId the navigation entry of the picker's page; closing goes to it alone
-   */
-  constructor(
-    private readonly args: unknown,
-    private readonly pageEntryId?: number,
-  ) {
+  /** @param args the route argument, an `AreaArguments` */
+  constructor(private readonly args: unknown) {
     super();
   }
 
@@ -136,10 +129,7 @@ export class AreaController extends BaseGetxController {
     const row = this.data[index];
     if (row === undefined) return;
     this.selecting = true;
-    this.selectTimer = setTimeout(() => {
-      if (this.isClosed) return;
-      if (this.pageEntryId === undefined) Nav.back(row);
-      else Nav.close(this.pageEntryId, row);
-    }, SELECT_DELAY_MS);
+    // Closes this picker's own page only: nothing happens once the user has left it.
+    this.selectTimer = setTimeout(() => this.closePage(row), SELECT_DELAY_MS);
   }
 }

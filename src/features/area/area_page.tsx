@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { usePageController } from '../../base/widget/base_get_widget';
 import { AppFonts } from '../../const/app_style';
 import { AppColors } from '../../const/colors';
-import { usePageEntry } from '../../routes/page_entry_context';
 import { isSmallScreenHeight } from '../../utils/screen';
 import { BaseAppBar } from '../../widgets/base/base_appbar';
 import { useScreenSize } from '../../widgets/base/base_widget';
@@ -123,9 +122,8 @@ const Title = observer(function Title({ controller }: { controller: AreaControll
  * what to pick; a tap on a row closes it with that row, the back key without a result.
  */
 export default function AreaPage() {
-  const entry = usePageEntry();
   const [focusNode] = useState(() => new FocusNode());
-  const controller = usePageController(AreaController, (args) => new AreaController(args, entry?.id));
+  const controller = usePageController(AreaController, (args) => new AreaController(args));
   return (
     <div className="area-page" data-testid={AreaIds.page}>
       <BaseFormProduct
