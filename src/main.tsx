@@ -10,8 +10,9 @@ import './theme/shell.css';
 import { init } from './application/start_up';
 import { Application, prepareRootView } from './application/application';
 import { installAppPorts } from './application/controller_ports';
+import { ShowPopup } from './utils/show_popup';
 
-installAppPorts();
+installAppPorts((message) => void ShowPopup.showErrorMessage(message));
 setupIonicReact({ mode: 'md' });
 
 void init(() => {

@@ -1,13 +1,11 @@
 import { registry } from '../base/registry';
 import { BaseRequest } from '../base/request/base_request';
-import { resetStoresForTest } from '../application/stores';
-import { setLocale } from '../utils/translations';
 
-/** A fresh registry with the shared sender, empty stores and the Vietnamese table. */
+/**
+ * The shared sender, registered as start-up registers it. Everything else
+ * (registry, stores, locale) is reset after every test by the test set-up.
+ */
 export function resetNetworkingForTest(): void {
-  setLocale('vi_VN');
-  resetStoresForTest();
-  registry.resetForTest();
   BaseRequest.resetForTest();
   registry.put(BaseRequest, () => new BaseRequest(), { permanent: true });
 }

@@ -10,11 +10,14 @@ if (typeof document !== 'undefined') {
     import('../application/controller_ports'),
     import('./global_reset'),
   ]);
-  installAppPorts();
+  // The dialogs load only in the tests that show one, so the set-up stays light.
+  const showError = (message: string) =>
+    void import('../utils/show_popup').then(({ ShowPopup }) => ShowPopup.showErrorMessage(message));
+  installAppPorts(showError);
   afterEach(() => {
     // Unmount first, so that resetting the stores re-renders nothing.
     cleanup();
     reset.resetAppForTest();
-    installAppPorts();
+    installAppPorts(showError);
   });
 }
