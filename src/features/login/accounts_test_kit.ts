@@ -18,6 +18,8 @@ export interface AccountsScene {
   snacks: string[];
   errors: string[];
   notices: string[];
+  /** Presses the button of each notice shown, in order. */
+  noticeButtons: (() => void)[];
   loginSuccess: ReturnType<typeof vi.fn>;
   deleteHomeController: ReturnType<typeof vi.fn>;
 }
@@ -50,12 +52,13 @@ export function accountsScene(): AccountsScene {
     return Promise.resolve(undefined as never);
   });
   const notices: string[] = [];
+  const noticeButtons: (() => void)[] = [];
   vi.spyOn(ShowPopup, 'showDialogNotification').mockImplementation((message: string, options = {}) => {
     notices.push(message);
-    options.function?.();
+    noticeButtons.push(() => options.function?.());
     return Promise.resolve(undefined as never);
   });
-  return { app, secure, bio, snacks, errors, notices, loginSuccess, deleteHomeController };
+  return { app, secure, bio, snacks, errors, notices, noticeButtons, loginSuccess, deleteHomeController };
 }
 
 /** Page names of the navigation stack, bottom first. */
