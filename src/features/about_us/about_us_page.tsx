@@ -35,6 +35,8 @@ export default function AboutUsPage() {
                   event.preventDefault();
                   controller.onOpen(piece.url);
                 }}
+                // A middle click would open the address in a browser tab of its own.
+                onAuxClick={(event) => event.preventDefault()}
               >
                 {piece.text}
               </a>
