@@ -35,7 +35,7 @@ const success = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-function openLogin(args?: unknown): LoginController {
+function openLogin(args?: number | (() => void)): LoginController {
   void Nav.toNamed('/login', args);
   const entry = Nav.topPage!.id;
   return registry.put(LoginController, () => new LoginController(args), { owner: entry });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { appStores, BoxKeys } from '../../application/stores';
-import { registry } from '../../base/registry';
+import { registry, type Type } from '../../base/registry';
+import type { RouteName } from '../../routes/route_names';
 import { Nav } from '../../routes/nav';
 import { installMswServer, mswServer } from '../../test/msw_server';
 import { ForgotPasswordController } from '../forgot_pass/forgot_password_controller';
@@ -37,7 +38,7 @@ beforeEach(() => {
   log = [];
 });
 
-function open<T>(route: string, type: abstract new (...a: never[]) => T, make: () => T): T {
+function open<T>(route: RouteName, type: Type<T>, make: () => T): T {
   void Nav.toNamed(route);
   return registry.put(type, make, { owner: Nav.topPage!.id });
 }
