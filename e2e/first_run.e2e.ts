@@ -89,3 +89,25 @@ it.each([
     await page.close();
   },
 );
+
+it('blank terms from the server offer to load them again, never to accept them', async () => {
+  await journey.reset({ seed: ['noTerms'] });
+  const page = await journey.newPage();
+  await startAt(page, { introSeen: true });
+
+  const policy = new PolicyScreen(page);
+  await policy.shown();
+  await policy.retryButton.waitFor();
+  expect(await policy.acceptButton.count()).toBe(0);
+  await policy.expectScreen('terms_blank');
+
+  await journey.reset();
+  await policy.retry();
+  await policy.termsShown();
+  await policy.acceptButton.waitFor();
+  await page.close();
+});
+
+it('a seed the stand-in does not know fails the reset', async () => {
+  await expect(journey.reset({ seed: ['noSuchSeed'] })).rejects.toThrow(/unknown seed "noSuchSeed"/);
+});

@@ -128,7 +128,17 @@ async function control<T>(devserverUrl: string, path: string, body?: unknown): P
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`stand-in control ${path}: HTTP ${res.status} ${await res.text()}`);
+  if (!res.ok) {
+    const text = await res.text();
+    let message = text;
+    try {
+      const parsed = JSON.parse(text) as { message?: unknown };
+      if (typeof parsed.message === 'string' && parsed.message !== '') message = parsed.message;
+    } catch {
+      // not JSON: keep the text as it came
+    }
+    throw new Error(`stand-in control ${path}: HTTP ${res.status} ${message}`);
+  }
   return (await res.json()) as T;
 }
 
