@@ -5,6 +5,7 @@ import { BaseButton } from '../../widgets/base/base_button';
 import { SafeHtml } from '../../widgets/others/safe_html';
 import { tr } from '../../utils/translations';
 import { PolicyController } from './policy_controller';
+import { PolicyIds } from './policy_ids';
 import './policy_page.css';
 
 const ConfirmButton = observer(function ConfirmButton({ controller }: { controller: PolicyController }) {
@@ -14,7 +15,7 @@ const ConfirmButton = observer(function ConfirmButton({ controller }: { controll
       {BaseButton.buildButtonChild('CHẤP NHẬN ĐIỀU KHOẢN', () => void controller.saveCheckPolicy(), {
         height: 60,
         isLoading: controller.isLoading.value,
-        'data-testid': 'policy-accept',
+        'data-testid': PolicyIds.accept,
       })}
     </div>
   );
@@ -28,11 +29,11 @@ const PolicyBody = observer(function PolicyBody({ controller }: { controller: Po
         {controller.loadFailed.value ? (
           <div className="policy-page__retry">
             {BaseButton.buildButtonChild(tr('Thử lại'), () => void controller.getPolicy(), {
-              'data-testid': 'policy-retry',
+              'data-testid': PolicyIds.retry,
             })}
           </div>
         ) : (
-          <IonSpinner name="lines-small" data-testid="policy-spinner" />
+          <IonSpinner name="lines-small" data-testid={PolicyIds.spinner} />
         )}
       </div>
     );
@@ -40,7 +41,7 @@ const PolicyBody = observer(function PolicyBody({ controller }: { controller: Po
   return (
     <>
       <div className="policy-page__scroll">
-        <SafeHtml html={html} className="policy-page__html" data-testid="policy-html" />
+        <SafeHtml html={html} className="policy-page__html" data-testid={PolicyIds.html} />
       </div>
       <ConfirmButton controller={controller} />
     </>
@@ -52,7 +53,7 @@ export default function PolicyPage() {
   const controller = usePageController(PolicyController, () => new PolicyController());
   return (
     <BaseGetWidget controller={controller}>
-      <div className="policy-page" data-testid="policy-page">
+      <div className="policy-page" data-testid={PolicyIds.page}>
         <LoadingOverlay controller={controller}>
           <div className="policy-page__safe">
             <PolicyBody controller={controller} />
