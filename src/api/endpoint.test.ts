@@ -5,7 +5,7 @@ import { BaseRepository } from '../base/base_repository';
 import { BaseGetxController } from '../base/controller/base_getx_controller';
 import { installMswServer, mswServer } from '../test/msw_server';
 import { resetNetworkingForTest } from '../test/networking';
-import { encodeCall, endpoint, fileParam, readTextParams } from './endpoint';
+import { encodeCall, endpoint, fileParam, readTextParams, textReply } from './endpoint';
 
 installMswServer();
 
@@ -208,5 +208,27 @@ describe('BaseRepository.call', () => {
   it('a reply its reader refuses resolves to undefined', async () => {
     mswServer.use(http.get('*/api/p/items/5', () => HttpResponse.json({ status: 'zero' })));
     await expect(repository.call(contracts.query, { id: 5, phone: '1' })).resolves.toBeUndefined();
+  });
+});
+
+describe('textReply', () => {
+  it.each([
+    ['an HTML fragment', '<h3>Điều khoản</h3><p>…</p>'],
+    ['a plain text', 'Trung tâm'],
+    ['a text that mentions html', 'the <html> element'],
+  ])('keeps %s', (_name, text) => {
+    expect(textReply(text)).toBe(text);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a blank text', ' \n\t'],
+    ['a JSON object', { status: 0 }],
+    ['a list', ['a']],
+    ['bytes', new Uint8Array([1])],
+    ['an HTML error page', '<!DOCTYPE html><html><title>502 Bad Gateway</title></html>'],
+    ['an HTML page without doctype', '\n <HTML lang="en"><body>Error</body></HTML>'],
+  ])('refuses %s', (_name, reply) => {
+    expect(() => textReply(reply)).toThrow(JsonShapeError);
   });
 });

@@ -8,7 +8,7 @@
 //     path: '/p/news/:id',             // ":id" comes from the parameter of that name
 //     send: 'query',
 //     params: { id: json.int(), lang: json.text().opt() },
-//     reply: NewsReply.fromJson,
+//     reply: NewsReply,                // the record class, or a reader function
 //   });
 //
 // and one `serve(getNews, handler)` in the stand-in. The repository calls
@@ -51,13 +51,25 @@ export type ReplyOf<E> = E extends Endpoint<Shape, infer R> ? R : never;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyEndpoint = Endpoint<any, unknown>;
 
+/** A record class read by its `static fromJson`. */
+export type ReplyClass<R> = (abstract new (...args: never[]) => R) & { fromJson(json: unknown): unknown };
+
 export interface EndpointDefinition<S extends Shape, R> {
   method: EndpointMethod;
   path: string;
   send?: ParamsTransport;
   params?: S;
-  reply: (json: unknown) => R;
+  /** The reply's record class (`reply: NewsReply`), or a reader function (`reply: textReply`). */
+  reply: ReplyClass<R> | ((json: unknown) => R);
   isByte?: boolean;
+}
+
+function readerOf<R>(reply: ReplyClass<R> | ((json: unknown) => R)): (json: unknown) => R {
+  if ('fromJson' in reply && typeof reply.fromJson === 'function') {
+    const type = reply as ReplyClass<R>;
+    return (json) => type.fromJson(json) as R;
+  }
+  return reply as (json: unknown) => R;
 }
 
 export function endpoint<R, S extends Shape = Record<never, never>>(
@@ -79,7 +91,7 @@ export function endpoint<R, S extends Shape = Record<never, never>>(
     path: definition.path,
     send,
     params: (definition.params ?? {}) as S,
-    reply: definition.reply,
+    reply: readerOf(definition.reply),
     isByte: definition.isByte ?? false,
   };
 }
@@ -180,8 +192,17 @@ function textAsField(field: Field<unknown, boolean>, raw: string, key: string): 
   }
 }
 
-/** A reply that is a bare text (HTML, plain text), not a JSON envelope. */
+const HTML_DOCUMENT = /^\s*(<!doctype\s+html|<html[\s>])/i;
+
+/**
+ * A reply that is a bare text (an HTML fragment, a plain text), not a JSON envelope. A blank
+ * text is no text (the caller offers to load it again, as after a failure). A whole
+ * HTML document is refused: the back end sends fragments, so a document is an error page put
+ * in front of it (a proxy's "502 Bad Gateway" page answered with status 200).
+ */
 export function textReply(reply: unknown): string {
   if (typeof reply !== 'string') throw new JsonShapeError('the reply is not a text');
+  if (reply.trim() === '') throw new JsonShapeError('the reply is an empty text');
+  if (HTML_DOCUMENT.test(reply)) throw new JsonShapeError('the reply is an HTML page, not a text');
   return reply;
 }

@@ -56,6 +56,12 @@ describe('JsonRecord fromJson', () => {
     expect(item.owner).toEqual({ name: 'An', phone: '0900' });
   });
 
+  it('builds the subclass even when fromJson is handed on as a plain function', () => {
+    const read = Item.fromJson;
+    expect([full].map(read)[0]).toBeInstanceOf(Item);
+    expect(Tag.fromJson({ label: 'x' })).toBeInstanceOf(Tag);
+  });
+
   it('reads absent and null optional fields as undefined, and an absent defaulted list as empty', () => {
     const item = Item.fromJson({ id: 1, title: 't', createdDate: '2024-01-01', price: null });
     expect(item.price).toBeUndefined();

@@ -302,8 +302,11 @@ export function JsonRecord<S extends Shape>(shape: S): JsonRecordClass<S> {
       for (const name of Object.keys(shape)) self[name] = values[name];
     }
 
-    static fromJson(this: new (fields: ShapeFields<S>) => unknown, json: unknown): unknown {
-      return new this(readShape(shape, json));
+    // A getter, so that `Item.fromJson` handed on as a plain function (a contract's reader,
+    // a list's item reader) still builds an `Item`, not the base class.
+    static get fromJson(): (json: unknown) => unknown {
+      const type = this as unknown as new (fields: ShapeFields<S>) => unknown;
+      return (json: unknown) => new type(readShape(shape, json));
     }
 
     toJson(): JsonMap {
