@@ -4,6 +4,10 @@ import { NavigatorView } from './navigator_view';
 import { setRenderErrorReportForTest } from './entry_error_boundary';
 import { lazyPage } from './lazy_page';
 import { usePageArgs } from './page_hooks';
+import { AppPages } from './app_pages';
+import { HOME_OWNER } from './page_entry_context';
+import { registry } from '../base/registry';
+import { PlaceholderController } from '../features/placeholder/placeholder_page';
 
 const SYSTEM_ERROR = 'Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!';
 
@@ -89,5 +93,19 @@ describe('a page or dialog that fails to render', () => {
     render(<NavigatorView />);
     expect(screen.queryByText(`demand ${String(args)}`) !== null).toBe(starts);
     expect(screen.queryByRole('alert') !== null).toBe(!starts);
+  });
+});
+
+describe('shared tab pages', () => {
+  it("opened by name, their controller is the home shell's and outlives the entry", async () => {
+    Nav.setPageBuilder((name) => (name === '/report' ? AppPages.build(name) : <p>page {name}</p>));
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/report');
+    render(<NavigatorView />);
+    await vi.waitFor(() => expect(registry.maybeFind(PlaceholderController)).toBeDefined());
+    const tab = registry.find(PlaceholderController);
+    expect(registry.ownerOf(tab)).toBe(HOME_OWNER);
+    await act(async () => Nav.back());
+    expect(tab.isClosed).toBe(false);
   });
 });
