@@ -27,7 +27,7 @@ describe('responseOtp', () => {
   let notice: ReturnType<typeof vi.spyOn>;
   let countDown: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    notice = vi.spyOn(ShowPopup, 'showDialogNotification').mockImplementation(() => {});
+    notice = vi.spyOn(ShowPopup, 'showDialogNotification').mockImplementation(async () => undefined);
     countDown = vi.spyOn(ShowPopup, 'countDown').mockImplementation((s: number) => `wait ${s}`);
   });
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { rx } from '../base/rx';
 import { Header } from './header_utils';
 
@@ -9,9 +9,9 @@ describe('Header', () => {
     render(<Header title="Hôm nay" list={list} backgroundColor="#E8E8F4" />);
     expect(screen.getByText('Hôm nay')).toBeInTheDocument();
     expect(screen.getByTestId('list-header-count')).toHaveTextContent(/^\(0\)$/);
-    act(() => list.push('a', 'b'));
+    act(() => void runInAction(() => list.push('a', 'b')));
     expect(screen.getByTestId('list-header-count')).toHaveTextContent(/^\(2\)$/);
-    act(() => list.splice(0, 1));
+    act(() => void runInAction(() => list.splice(0, 1)));
     expect(screen.getByTestId('list-header-count')).toHaveTextContent(/^\(1\)$/);
   });
 

@@ -23,6 +23,7 @@ const topDialog = () => {
 };
 
 beforeEach(() => {
+  openUrl.mockClear();
   setUrlOpenerForTest({ open: openUrl });
   Nav.resetForTest();
   void Nav.toNamed('/home');
@@ -286,8 +287,6 @@ describe('reason and bank dialogs', () => {
 
 describe('home notice', () => {
   it('shows the title in capitals and opens links only through the URL opener', async () => {
-    const open = vi.fn();
-    setUrlOpenerForTest({ open });
     act(() => void ShowPopup.showDialogNotificationHome('Thông báo mới', FIXTURE));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('THÔNG BÁO MỚI');
     fireEvent.click(screen.getByText('Ưu đãi'));
@@ -297,5 +296,201 @@ describe('home notice', () => {
     act(() => Nav.systemBack());
     await settle();
     expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['the right-hand button', () => topDialog().getByText('Xóa'), true],
+    ['the left-hand button', () => topDialog().getByText('Hủy'), false],
+  ])('a confirm resolves for %s', async (_name, button, answer) => {
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = ShowPopup.showDialogConfirm('Xóa?', 'Xóa');
+    });
+    act(() => fireEvent.click(button()));
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('a dialog closed by the back key resolves with nothing; a notice button with true', async () => {
+    let confirm!: Promise<boolean | undefined>;
+    act(() => {
+      confirm = ShowPopup.showDialogConfirm('Xóa?', 'Xóa');
+    });
+    act(() => Nav.systemBack());
+    await expect(confirm).resolves.toBeUndefined();
+
+    let notice!: Promise<boolean | undefined>;
+    act(() => {
+      notice = ShowPopup.showDialogNotification('Đã lưu');
+    });
+    act(() => fireEvent.click(topDialog().getByText('Đóng')));
+    await expect(notice).resolves.toBe(true);
+    expect(Nav.pages).toHaveLength(2);
+  });
+
+  it('a button closes its own dialog, never one opened above it meanwhile', async () => {
+    const onPressed = vi.fn();
+    let first!: Promise<boolean | undefined>;
+    act(() => {
+      first = ShowPopup.showDialogNotification('A', { function: onPressed });
+    });
+    const lowerButton = topDialog().getByText('Đóng');
+    act(() => void ShowPopup.showDialogNotification('B', { function: () => {} }));
+    act(() => fireEvent.click(lowerButton));
+    await expect(first).resolves.toBe(true);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByText('B')).toBeInTheDocument();
+  });
+});
+
+describe('the same error twice', () => {
+  it('an identical error already open is not stacked; both callers get its answer', async () => {
+    let first!: Promise<boolean | undefined>;
+    let second!: Promise<boolean | undefined>;
+    act(() => {
+      first = ShowPopup.showErrorMessage(tr(SYSTEM_ERROR_TEXT));
+      second = ShowPopup.showErrorMessage(tr(SYSTEM_ERROR_TEXT));
+    });
+    expect(dialogs()).toHaveLength(1);
+    expect(ShowPopup.numberOfDialogs).toBe(1);
+    act(() => fireEvent.click(topDialog().getByText('Đóng')));
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    await settle();
+
+    // Once it has closed, the same error opens again.
+    act(() => void ShowPopup.showErrorMessage(tr(SYSTEM_ERROR_TEXT)));
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it.each([
+    ['another text', () => ShowPopup.showErrorMessage('Lỗi khác')],
+    ['a notice the back key may close', () => ShowPopup.showDialogNotification(tr(SYSTEM_ERROR_TEXT))],
+    [
+      'a notice with its own callback',
+      () =>
+        ShowPopup.showDialogNotification(tr(SYSTEM_ERROR_TEXT), { isActiveBack: false, function: vi.fn() }),
+    ],
+  ])('%s is not the same and is shown', (_name, open) => {
+    act(() => void ShowPopup.showErrorMessage(tr(SYSTEM_ERROR_TEXT)));
+    act(() => void open());
+    expect(dialogs()).toHaveLength(2);
+  });
+
+  it('a notice swept off the stack without closing does not block the next one', () => {
+    act(() => void ShowPopup.showErrorMessage('Lỗi'));
+    act(() => void Nav.offAllNamed('/home'));
+    act(() => void ShowPopup.showErrorMessage('Lỗi'));
+    expect(dialogs()).toHaveLength(1);
+  });
+});
+
+describe('accessibility', () => {
+  /** The native buttons Ionic keeps inside the dialog's buttons, once they are drawn. */
+  const nativeButtons = (dialog: HTMLElement) =>
+    Array.from(dialog.querySelectorAll('ion-button')).flatMap((b) =>
+      Array.from(b.shadowRoot?.querySelectorAll<HTMLButtonElement>('button') ?? []),
+    );
+  const nameOf = (dialog: HTMLElement) => {
+    const by = dialog.getAttribute('aria-labelledby');
+    return by ? document.getElementById(by)?.textContent : dialog.getAttribute('aria-label');
+  };
+
+  it.each([
+    ['a notice, by its message', () => ShowPopup.showDialogNotification('Đã lưu'), 'alertdialog', 'Đã lưu'],
+    [
+      'a notice with its own content, by a label',
+      () => ShowPopup.showDialogNotification('', { widgetContent: <span>x</span> }),
+      'alertdialog',
+      'Thông báo',
+    ],
+    [
+      'a confirm, by its title',
+      () => ShowPopup.showDialogConfirm('Xóa?', 'Xóa', undefined, { title: 'Xóa thẻ' }),
+      'alertdialog',
+      'Xóa thẻ',
+    ],
+    [
+      'the home notice, by its title',
+      () => ShowPopup.showDialogNotificationHome('Tin mới', '<p>x</p>'),
+      'dialog',
+      'TIN MỚI',
+    ],
+    [
+      'the reason dialog, by its title',
+      () => ShowPopup.showDialogOtherReason(new TextEditingController()),
+      'dialog',
+      'Lý do dừng nhu cầu',
+    ],
+    [
+      'the bank dialog, by its title',
+      () =>
+        ShowPopup.showBankAvailableForLoanPackDialog(undefined, undefined, 'a', 'b', [], 'Gói vay còn lại'),
+      'dialog',
+      'Gói vay còn lại',
+    ],
+  ])('%s', (_name, open, role, name) => {
+    act(() => void open());
+    const dialog = dialogs()[0];
+    expect(dialog).toHaveAttribute('role', role);
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(nameOf(dialog)).toBe(name);
+  });
+
+  it('the notice icons are hidden from assistive technology', () => {
+    act(() => {
+      void ShowPopup.showDialogNotification(tr(NO_CONNECTION_TEXT));
+      void ShowPopup.showDialogNotification('Đã lưu');
+    });
+    for (const id of ['dialog-icon-no-wifi', 'dialog-icon-bell'])
+      expect(screen.getByTestId(id)).toHaveAttribute('aria-hidden', 'true');
+    for (const icon of document.querySelectorAll('[role="img"]'))
+      expect(icon.closest('[aria-hidden="true"]') ?? icon.getAttribute('aria-label')).toBeTruthy();
+  });
+
+  it('the focus moves into the dialog, stays there and goes back to the opener after closing', async () => {
+    const opener = document.createElement('button');
+    opener.textContent = 'opener';
+    document.body.appendChild(opener);
+    opener.focus();
+
+    act(() => void ShowPopup.showDialogOtherReason(new TextEditingController()));
+    const dialog = dialogs()[0];
+    expect(dialog).toHaveFocus();
+
+    // A focus that lands outside is brought back in.
+    act(() => opener.focus());
+    expect(dialog.contains(document.activeElement)).toBe(true);
+
+    // Tab from the last stop comes round to the first, Shift+Tab from the first to the last.
+    const field = within(dialog).getByPlaceholderText('Quý khách vui lòng nhập lý do dừng nhu cầu...');
+    await vi.waitFor(() => expect(nativeButtons(dialog)).toHaveLength(2));
+    field.focus();
+    fireEvent.keyDown(dialog, { key: 'Tab', shiftKey: true });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).toBe((nativeButtons(dialog)[1].getRootNode() as ShadowRoot).host);
+    fireEvent.keyDown(dialog, { key: 'Tab' });
+    expect(document.activeElement).toBe(field);
+
+    act(() => fireEvent.click(within(dialog).getByText('Hủy')));
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    expect(opener).toHaveFocus();
+    opener.remove();
+  });
+
+  it('with two dialogs the top one holds the focus; closing it hands the focus back to the one below', async () => {
+    act(() => void ShowPopup.showDialogConfirm('Một', 'OK'));
+    const lower = dialogs()[0];
+    await vi.waitFor(() => expect(nativeButtons(lower)).toHaveLength(2));
+    nativeButtons(lower)[1].focus();
+    act(() => void ShowPopup.showDialogNotification('Hai'));
+    const upper = dialogs()[1];
+    expect(upper).toHaveFocus();
+    expect(document.activeElement).toBe(upper);
+    act(() => Nav.systemBack());
+    await settle();
+    expect(document.activeElement).toBe((nativeButtons(lower)[1].getRootNode() as ShadowRoot).host);
   });
 });

@@ -1,15 +1,25 @@
-import { IonIcon } from '@ionic/react';
-import { notificationsOutline, wifiOutline } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../const/colors';
 import { Nav } from '../routes/nav';
-import { usePageEntry } from '../routes/page_entry_context';
-import { WylTextButton } from '../wyl_controls/lib_button/text_button';
 import { WylTextFormField } from '../wyl_controls/lib_input/input_text_form_field';
 import { WylTextFormFieldModel, type TextEditingController } from '../wyl_controls/lib_input/text_form_model';
-import { CountdownFormatted } from '../widgets/others/count_down';
 import { SafeHtml } from '../widgets/others/safe_html';
+import { DialogButton } from './popup/dialog_button';
+import {
+  dialogIds,
+  DialogScope,
+  dividerStyle,
+  MessageArea,
+  titleStyle,
+  verticalDividerStyle,
+  type DialogHolder,
+  type DialogName,
+} from './popup/dialog_frame';
+import { BellIcon, NoWifiIcon } from './popup/dialog_icons';
+import { OtpWaitView } from './popup/otp_wait_view';
 import { tr } from './translations';
+
+export { useDialogEntryId } from './popup/dialog_frame';
 
 /** The three transport-failure texts whose notice shows the no-wifi icon. */
 export const NO_CONNECTION_MESSAGES = [
@@ -18,9 +28,7 @@ export const NO_CONNECTION_MESSAGES = [
   'Không thể kết nối tới máy chủ\nQuý khách vui lòng kiểm tra lại kết nối mạng',
 ] as const;
 
-// The translation table has no rows for these three texts: they show as written in either language.
-const OTP_SENT_TEXT = 'Mã OTP đã được gửi.';
-const OTP_WAIT_TEXT = 'Vui lòng quay lại sau';
+// The translation table has no row for this text: it shows as written in either language.
 const MISSING_PERMISSION_TEXT =
   'iZub không có quyền truy cập trên thiết bị của bạn. Vui lòng cấp thêm quyền cho ứng dụng để tiếp tục thao tác';
 
@@ -33,137 +41,33 @@ export interface BankForLoanPackItem {
 /** Opens this app's page of the system settings. */
 export type OpenAppSettings = () => void | Promise<void>;
 
+/**
+ * What a dialog ends with: true for its only or its right-hand button, false for the
+ * left-hand (cancel) button, undefined when the back key or the app closed it.
+ */
+export type DialogAnswer = boolean | undefined;
+
 const defaultOpenAppSettings: OpenAppSettings = () => {
   console.info('iZub: no platform service opens the app settings here');
 };
 
 let openAppSettingsHook: OpenAppSettings = defaultOpenAppSettings;
 
-// ---------------------------------------------------------------------------
-// Dialog frame
+const messageStyle: CSSProperties = { textAlign: 'center', whiteSpace: 'pre-line' };
 
-/** The navigation entry of the dialog a view is shown in; undefined outside a dialog. */
-const DialogEntryContext = createContext<number | undefined>(undefined);
-
-export function useDialogEntryId(): number | undefined {
-  const own = useContext(DialogEntryContext);
-  const hosted = usePageEntry();
-  return own ?? (hosted?.kind === 'dialog' ? hosted.id : undefined);
+function ButtonRow({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', height: 50, alignItems: 'stretch' }}>{children}</div>;
 }
 
-const MESSAGE_AREA_MAX_HEIGHT = 200;
-
-const cardStyle: CSSProperties = {
-  width: 'min(86vw, 340px)',
-  maxHeight: '90vh',
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-  color: '#000000',
-  borderRadius: 12,
-  overflow: 'hidden',
-  boxShadow: '0 6px 24px rgba(0,0,0,0.25)',
-  // Fixed pixel sizes: the system font-size setting does not enlarge dialog texts.
-  fontSize: 15,
-  WebkitTextSizeAdjust: '100%',
-  textSizeAdjust: '100%',
-};
-
-const dividerStyle: CSSProperties = { height: 1, background: '#E0E0E0', flex: 'none' };
-const verticalDividerStyle: CSSProperties = { width: 1, background: '#E0E0E0', alignSelf: 'stretch' };
-
-function DialogScope({ holder, children }: { holder: { id: number | undefined }; children: ReactNode }) {
-  return (
-    <DialogEntryContext.Provider value={holder.id}>
-      <div role="dialog" aria-modal="true" data-testid="app-dialog" style={cardStyle}>
-        {children}
-      </div>
-    </DialogEntryContext.Provider>
-  );
+function ButtonCell({ children }: { children: ReactNode }) {
+  return <div style={{ flex: 1, display: 'flex', minWidth: 0 }}>{children}</div>;
 }
-
-function NoWifiIcon() {
-  return (
-    <span data-testid="dialog-icon-no-wifi" style={{ position: 'relative', display: 'inline-flex' }}>
-      <IonIcon icon={wifiOutline} style={{ fontSize: 44, color: AppColors.primaryColor }} />
-      <span
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: 50,
-          height: 3,
-          borderRadius: 2,
-          background: AppColors.primaryColor,
-          transform: 'translate(-50%, -50%) rotate(45deg)',
-        }}
-      />
-    </span>
-  );
-}
-
-function BellIcon() {
-  return (
-    <span data-testid="dialog-icon-bell" style={{ display: 'inline-flex' }}>
-      <IonIcon icon={notificationsOutline} style={{ fontSize: 44, color: AppColors.primaryColor }} />
-    </span>
-  );
-}
-
-const buttonLabelStyle: CSSProperties = {
-  fontWeight: 700,
-  fontSize: 15,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
-// ---------------------------------------------------------------------------
-// OTP wait
-
-function OtpWaitView({ seconds }: { seconds: number }) {
-  const entryId = useDialogEntryId();
-  const [dialogClosed, setDialogClosed] = useState(false);
-
-  // Once its dialog has left the stack the count-down stops, even if this view lingers.
-  useEffect(() => {
-    if (entryId === undefined) return;
-    const stop = Nav.onEntryRemoved((entry) => {
-      if (entry.id === entryId) setDialogClosed(true);
-    });
-    return () => void stop();
-  }, [entryId]);
-
-  const finish = () => {
-    // Only the dialog holding this view: never a blind back that could pop a page.
-    if (entryId !== undefined) Nav.close(entryId);
-  };
-
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span>{OTP_SENT_TEXT}</span>
-      <span style={{ textAlign: 'center' }}>
-        {OTP_WAIT_TEXT}
-        <span data-testid="otp-wait-time" style={{ color: AppColors.colorRed, whiteSpace: 'pre' }}>
-          {dialogClosed ? null : (
-            <CountdownFormatted
-              durationMs={seconds * 1000}
-              onFinished={finish}
-              build={(text) => ` ${text} `}
-            />
-          )}
-        </span>
-        {`${tr('giây')}!`}
-      </span>
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------------------
 
 /** The app's modal dialogs. Only dialogs opened here are counted, and only they are closed by `dismissDialog`. */
 export class ShowPopup {
   private static _numberOfDialogs = 0;
+  /** Plain notices now open, by what they show: the same notice is not stacked twice. */
+  private static readonly openNotices = new Map<string, { id: number; result: Promise<DialogAnswer> }>();
 
   /** Dialogs opened here that have not finished closing. */
   static get numberOfDialogs(): number {
@@ -178,19 +82,35 @@ export class ShowPopup {
   /**
    * Opens `content` as a modal dialog; a tap outside does nothing and the back key
    * closes it only when `isActiveBack`. The count rises now and falls once the
-   * dialog has closed, however it closed.
+   * dialog has closed, however it closed. Resolves with what closed it.
    */
-  static _showDialog(content: ReactNode, isActiveBack: boolean): void {
-    const holder: { id: number | undefined } = { id: undefined };
-    const entry = Nav.openDialog(<DialogScope holder={holder}>{content}</DialogScope>, {
-      name: 'dialog',
-      backDismissible: isActiveBack,
-    });
+  static _showDialog<T = DialogAnswer>(
+    content: ReactNode,
+    isActiveBack: boolean,
+    name: DialogName = { role: 'dialog', label: tr('Thông báo') },
+  ): Promise<T | undefined> {
+    return ShowPopup._open<T>(content, isActiveBack, name).result;
+  }
+
+  private static _open<T>(
+    content: ReactNode,
+    isActiveBack: boolean,
+    name: DialogName,
+  ): { id: number; result: Promise<T | undefined> } {
+    const holder: DialogHolder = { id: undefined };
+    const entry = Nav.openDialog<T>(
+      <DialogScope holder={holder} name={name}>
+        {content}
+      </DialogScope>,
+      { name: 'dialog', backDismissible: isActiveBack },
+    );
     holder.id = entry.id;
-    void entry.result.then(() => {
-      ShowPopup._numberOfDialogs -= 1;
-    });
     ShowPopup._numberOfDialogs += 1;
+    const result = entry.result.then((answer) => {
+      ShowPopup._numberOfDialogs -= 1;
+      return answer;
+    });
+    return { id: entry.id, result: result as Promise<T | undefined> };
   }
 
   /**
@@ -201,30 +121,17 @@ export class ShowPopup {
     if (ShowPopup._numberOfDialogs > 0 && Nav.top?.kind === 'dialog') Nav.back();
   }
 
-  private static _baseButton(
-    callback: (() => void) | undefined,
-    label: string,
-    style?: CSSProperties,
-  ): ReactNode {
-    return (
-      <WylTextButton
-        onPressed={() => {
-          ShowPopup.dismissDialog();
-          callback?.();
-        }}
-        style={{ flex: 1, width: '100%', height: 50, color: AppColors.primaryColor, ...style }}
-      >
-        <span style={buttonLabelStyle}>{label}</span>
-      </WylTextButton>
-    );
-  }
-
   private static _buildIconDialog(message: string): ReactNode {
     const noConnection = NO_CONNECTION_MESSAGES.some((text) => message === tr(text));
     return noConnection ? <NoWifiIcon /> : <BellIcon />;
   }
 
-  /** A notice with an icon, the message (or `widgetContent`) and one button. */
+  /**
+   * A notice with an icon, the message (or `widgetContent`) and one button; resolves
+   * true once its button was pressed, undefined when the back key closed it. A plain
+   * notice (no callback, no own content) that is already open is not opened again:
+   * the caller gets the open one's answer.
+   */
   static showDialogNotification(
     message: string,
     options: {
@@ -233,48 +140,68 @@ export class ShowPopup {
       nameAction?: string;
       widgetContent?: ReactNode;
     } = {},
-  ): void {
+  ): Promise<DialogAnswer> {
     const { function: callback, isActiveBack = true, nameAction, widgetContent } = options;
-    ShowPopup._showDialog(
+    const plain = callback === undefined && widgetContent === undefined;
+    const key = plain ? JSON.stringify([message, nameAction ?? null, isActiveBack]) : undefined;
+    if (key !== undefined) {
+      const open = ShowPopup.openNotices.get(key);
+      if (open && Nav.entries.some((e) => e.id === open.id)) return open.result;
+    }
+    const ids = dialogIds();
+    const named = widgetContent === undefined && message.trim() !== '';
+    const { id, result } = ShowPopup._open<DialogAnswer>(
       <>
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
           {ShowPopup._buildIconDialog(message)}
         </div>
-        <div
-          data-testid="dialog-message-area"
-          style={{ maxHeight: MESSAGE_AREA_MAX_HEIGHT, overflowY: 'auto', padding: '12px 20px 16px' }}
-        >
-          {widgetContent ?? <div style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</div>}
-        </div>
+        <MessageArea id={ids.message}>
+          {widgetContent ?? <div style={messageStyle}>{message}</div>}
+        </MessageArea>
         <div style={dividerStyle} />
-        <div style={{ display: 'flex' }}>{ShowPopup._baseButton(callback, nameAction ?? tr('Đóng'))}</div>
+        <div style={{ display: 'flex' }}>
+          <DialogButton label={nameAction ?? tr('Đóng')} result={true} onPressed={callback} />
+        </div>
       </>,
       isActiveBack,
+      named
+        ? { role: 'alertdialog', labelledBy: ids.message }
+        : { role: 'alertdialog', label: tr('Thông báo'), describedBy: ids.message },
     );
+    if (key !== undefined) {
+      ShowPopup.openNotices.set(key, { id, result });
+      void result.then(() => {
+        if (ShowPopup.openNotices.get(key)?.id === id) ShowPopup.openNotices.delete(key);
+      });
+    }
+    return result;
   }
 
-  /** A notice that the back key cannot close. */
-  static showErrorMessage(message: string): void {
-    ShowPopup.showDialogNotification(message, { isActiveBack: false });
+  /** A notice that the back key cannot close; the same error already open is not stacked again. */
+  static showErrorMessage(message: string): Promise<DialogAnswer> {
+    return ShowPopup.showDialogNotification(message, { isActiveBack: false });
   }
 
-  /** A title, the message and two buttons: cancel on the left, confirm on the right. */
+  /**
+   * A title, the message and two buttons: cancel on the left, confirm on the right.
+   * Resolves true for confirm, false for cancel, undefined for the back key.
+   */
   static showDialogConfirm(
     message: string,
     confirmText: string,
-    confirmFunc: () => void,
+    confirmFunc?: () => void,
     options: { cancelFunc?: () => void; exitTitle?: string; title?: string } = {},
-  ): void {
+  ): Promise<DialogAnswer> {
     const { cancelFunc, exitTitle = 'Hủy', title = 'Thông báo' } = options;
-    ShowPopup._showDialog(
+    const ids = dialogIds();
+    return ShowPopup._showDialog<DialogAnswer>(
       <>
         <div
+          id={ids.title}
           data-testid="dialog-title"
           style={{
+            ...titleStyle,
             padding: '18px 16px 0',
-            fontWeight: 700,
-            fontSize: 17,
-            textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -282,46 +209,59 @@ export class ShowPopup {
         >
           {title}
         </div>
-        <div
-          data-testid="dialog-message-area"
-          style={{ maxHeight: MESSAGE_AREA_MAX_HEIGHT, overflowY: 'auto', padding: '12px 20px 16px' }}
-        >
-          <div style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</div>
-        </div>
+        <MessageArea id={ids.message}>
+          <div style={messageStyle}>{message}</div>
+        </MessageArea>
         <div style={dividerStyle} />
-        <div style={{ display: 'flex', height: 50, alignItems: 'stretch' }}>
-          <div style={{ flex: 1, display: 'flex' }}>
-            {ShowPopup._baseButton(cancelFunc, exitTitle, { color: AppColors.textHintColor })}
-          </div>
+        <ButtonRow>
+          <ButtonCell>
+            <DialogButton
+              label={exitTitle}
+              result={false}
+              onPressed={cancelFunc}
+              style={{ color: AppColors.textHintColor }}
+            />
+          </ButtonCell>
           <div style={verticalDividerStyle} />
-          <div style={{ flex: 1, display: 'flex' }}>{ShowPopup._baseButton(confirmFunc, confirmText)}</div>
-        </div>
+          <ButtonCell>
+            <DialogButton label={confirmText} result={true} onPressed={confirmFunc} />
+          </ButtonCell>
+        </ButtonRow>
       </>,
       true,
+      { role: 'alertdialog', labelledBy: ids.title, describedBy: ids.message },
     );
   }
 
   /** The home notice: upper-case title and an HTML body, 300 pixels high. */
-  static showDialogNotificationHome(title: string, html: string): void {
-    ShowPopup._showDialog(
+  static showDialogNotificationHome(title: string, html: string): Promise<DialogAnswer> {
+    const ids = dialogIds();
+    return ShowPopup._showDialog<DialogAnswer>(
       <div style={{ height: 300, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 12px' }}>
-          <div data-testid="dialog-title" style={{ textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
+        <div
+          tabIndex={0}
+          className="app-dialog__message"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 12px' }}
+        >
+          <div id={ids.title} data-testid="dialog-title" style={{ ...titleStyle, fontSize: 16 }}>
             {title.toUpperCase()}
           </div>
           <div style={{ ...dividerStyle, margin: '10px 0' }} />
           <SafeHtml html={html} data-testid="notice-html" style={{ fontSize: 14, lineHeight: 1.45 }} />
         </div>
         <div style={dividerStyle} />
-        <div style={{ display: 'flex' }}>{ShowPopup._baseButton(undefined, tr('Đóng'))}</div>
+        <div style={{ display: 'flex' }}>
+          <DialogButton label={tr('Đóng')} result={true} />
+        </div>
       </div>,
       true,
+      { role: 'dialog', labelledBy: ids.title },
     );
   }
 
   /** Asks to open the system settings when a permission is missing; confirming also leaves the asking page. */
-  static openAppSetting(): void {
-    ShowPopup.showDialogConfirm(MISSING_PERMISSION_TEXT, tr('Mở cài đặt'), () => {
+  static openAppSetting(): Promise<DialogAnswer> {
+    return ShowPopup.showDialogConfirm(MISSING_PERMISSION_TEXT, tr('Mở cài đặt'), () => {
       try {
         void Promise.resolve(openAppSettingsHook()).catch(() => undefined);
       } catch {
@@ -336,12 +276,15 @@ export class ShowPopup {
     return <OtpWaitView seconds={seconds} />;
   }
 
-  /** The reason for stopping a demand, typed into `controller`; the back key does not close it. */
+  /**
+   * The reason for stopping a demand, typed into `controller`; the back key does not
+   * close it. Resolves true for confirm, false for cancel.
+   */
   static showDialogOtherReason(
     controller: TextEditingController,
-    cancel: () => void,
-    confirm: () => void,
-  ): void {
+    cancel?: () => void,
+    confirm?: () => void,
+  ): Promise<DialogAnswer> {
     const model = new WylTextFormFieldModel({
       controller,
       hintText: tr('Quý khách vui lòng nhập lý do dừng nhu cầu...'),
@@ -354,10 +297,11 @@ export class ShowPopup {
       textStyle: { fontSize: 14 },
       hintStyle: { fontSize: 14, color: '#9E9E9E' },
     });
-    ShowPopup._showDialog(
+    const ids = dialogIds();
+    return ShowPopup._showDialog<DialogAnswer>(
       <>
         <div style={{ padding: '18px 16px 14px' }}>
-          <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 17, marginBottom: 12 }}>
+          <div id={ids.title} style={{ ...titleStyle, marginBottom: 12 }}>
             {tr('Lý do dừng nhu cầu')}
           </div>
           <div style={{ border: '0.5px solid #BDBDBD', borderRadius: 8, padding: '0 8px' }}>
@@ -365,32 +309,42 @@ export class ShowPopup {
           </div>
         </div>
         <div style={dividerStyle} />
-        <div style={{ display: 'flex', height: 50 }}>
-          <div style={{ flex: 1, display: 'flex' }}>{ShowPopup._baseButton(cancel, tr('Hủy'))}</div>
+        <ButtonRow>
+          <ButtonCell>
+            <DialogButton label={tr('Hủy')} result={false} onPressed={cancel} />
+          </ButtonCell>
           <div style={verticalDividerStyle} />
-          <div style={{ flex: 1, display: 'flex' }}>{ShowPopup._baseButton(confirm, tr('Đồng ý'))}</div>
-        </div>
+          <ButtonCell>
+            <DialogButton label={tr('Đồng ý')} result={true} onPressed={confirm} />
+          </ButtonCell>
+        </ButtonRow>
       </>,
       false,
+      { role: 'dialog', labelledBy: ids.title },
     );
   }
 
-  /** The loan packs that can still be sent, each with its bank. */
+  /** The loan packs that can still be sent, each with its bank. Resolves true for confirm, false for cancel. */
   static showBankAvailableForLoanPackDialog(
-    cancel: () => void,
-    confirm: () => void,
+    cancel: (() => void) | undefined,
+    confirm: (() => void) | undefined,
     cancelText: string,
     confirmText: string,
     items: readonly BankForLoanPackItem[],
     title: string,
-  ): void {
+  ): Promise<DialogAnswer> {
     const listHeight = (window.innerHeight * items.length) / 12;
-    ShowPopup._showDialog(
+    const ids = dialogIds();
+    return ShowPopup._showDialog<DialogAnswer>(
       <>
         <div style={{ padding: '18px 16px 14px' }}>
-          <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 17, marginBottom: 12 }}>{title}</div>
+          <div id={ids.title} style={{ ...titleStyle, marginBottom: 12 }}>
+            {title}
+          </div>
           <div
             data-testid="bank-pack-list"
+            tabIndex={0}
+            className="app-dialog__message"
             style={{
               height: listHeight,
               overflowY: 'auto',
@@ -410,13 +364,24 @@ export class ShowPopup {
           </div>
         </div>
         <div style={dividerStyle} />
-        <div style={{ display: 'flex', height: 50 }}>
-          <div style={{ flex: 1, display: 'flex' }}>{ShowPopup._baseButton(cancel, cancelText)}</div>
+        <ButtonRow>
+          <ButtonCell>
+            <DialogButton label={cancelText} result={false} onPressed={cancel} />
+          </ButtonCell>
           <div style={verticalDividerStyle} />
-          <div style={{ flex: 1, display: 'flex' }}>{ShowPopup._baseButton(confirm, confirmText)}</div>
-        </div>
+          <ButtonCell>
+            <DialogButton label={confirmText} result={true} onPressed={confirm} />
+          </ButtonCell>
+        </ButtonRow>
       </>,
       true,
+      { role: 'dialog', labelledBy: ids.title },
     );
+  }
+
+  /** Tests: forget the count and the open notices (after the navigator was emptied). */
+  static resetForTest(): void {
+    ShowPopup._numberOfDialogs = 0;
+    ShowPopup.openNotices.clear();
   }
 }

@@ -1,11 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Rx } from '../../base/rx';
 import { AppColors } from '../../const/colors';
 import { Nav } from '../../routes/nav';
-import { AutoSizeText, themeBodyText } from './base_widget';
+import { usePageEntry } from '../../routes/page_entry_context';
+import { useClosePage } from '../../routes/page_hooks';
+import { kitLabel } from '../../wyl_controls/kit_labels';
+import { AutoSizeText } from './small_views';
+import { themeBodyText } from './theme_text';
 import './widgets.css';
 
 const isIos = (): boolean => Capacitor.getPlatform() === 'ios';
@@ -27,12 +32,32 @@ export interface DefaultScaffoldProps {
   disableBackArrow: Rx<boolean>;
 }
 
-/** The scaffold of the product pages: transparent app bar with a guarded back arrow, then the body. */
-function DefaultScaffold({ title, body, actions, disableBackArrow }: DefaultScaffoldProps) {
+/** Whether the calling page has a page under it to go back to. */
+function useHasPageBelow(): boolean {
+  const entry = usePageEntry();
+  const pages = Nav.pages;
+  if (!entry) return pages.length > 1;
+  const index = pages.findIndex((page) => page.id === entry.id);
+  return index > 0 || (index < 0 && entry.kind === 'dialog');
+}
+
+/**
+ * The scaffold of the product pages: transparent app bar with a guarded back arrow,
+ * then the body. The arrow closes its own page, and shows only when there is a page
+ * to go back to: on the root page it would do nothing.
+ */
+const DefaultScaffold = observer(function DefaultScaffold({
+  title,
+  body,
+  actions,
+  disableBackArrow,
+}: DefaultScaffoldProps) {
   const iconColor = AppColors.bg;
+  const closePage = useClosePage();
+  const hasPageBelow = useHasPageBelow();
   const onBack = () => {
     if (disableBackArrow.value) return;
-    Nav.back();
+    closePage();
   };
   return (
     <div className="base-scaffold">
@@ -40,15 +65,22 @@ function DefaultScaffold({ title, body, actions, disableBackArrow }: DefaultScaf
         <IonToolbar style={toolbarStyle}>
           <div className="base-scaffold__bar">
             <IonButtons className="base-scaffold__leading">
-              <IonButton
-                fill="clear"
-                onClick={onBack}
-                data-testid="appbar-back"
-                aria-label="back"
-                style={{ ['--color' as string]: iconColor }}
-              >
-                <IonIcon slot="icon-only" icon={arrowBack} style={{ color: iconColor }} />
-              </IonButton>
+              {hasPageBelow && (
+                <IonButton
+                  fill="clear"
+                  onClick={onBack}
+                  data-testid="appbar-back"
+                  aria-label={kitLabel('back')}
+                  style={{ ['--color' as string]: iconColor }}
+                >
+                  <IonIcon
+                    slot="icon-only"
+                    icon={arrowBack}
+                    aria-hidden="true"
+                    style={{ color: iconColor }}
+                  />
+                </IonButton>
+              )}
             </IonButtons>
             <div className="base-scaffold__title" data-testid="appbar-title">
               {title}
@@ -62,7 +94,7 @@ function DefaultScaffold({ title, body, actions, disableBackArrow }: DefaultScaf
       <div className="base-scaffold__body">{body}</div>
     </div>
   );
-}
+});
 
 function SafeArea({ child }: { child: ReactNode }) {
   const minimum = isIos() ? 12 : 0;

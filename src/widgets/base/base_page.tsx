@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonInfiniteScroll } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -6,7 +6,8 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { RefreshController } from '../../base/controller/refresh_controller';
 import { AppColors } from '../../const/colors';
 import { tr } from '../../utils/translations';
-import { ActivitySpinner, useScreenSize } from './base_widget';
+import { FixedRefresher } from './fixed_refresher';
+import { ActivitySpinner } from './small_views';
 import './widgets.css';
 
 /** Border of the current and earlier steps. */
@@ -29,7 +30,7 @@ function Step({
   current: number;
   count: number;
   title: string;
-  lineWidth: number;
+  lineWidth: string;
 }) {
   const bg = AppColors.bg;
   const reached = index <= current;
@@ -61,6 +62,7 @@ function Step({
           >
             <IonIcon
               icon={checkmark}
+              aria-hidden="true"
               data-testid={`step-${index}-check`}
               style={{ color: reached ? STEP_DONE_CHECK : fill, fontSize: 16 }}
             />
@@ -76,8 +78,8 @@ function Step({
 }
 
 function StepIndicator({ current, titles }: { current: number; titles: readonly string[] }) {
-  const { width } = useScreenSize();
-  const lineWidth = width / (titles.length * 3);
+  // A third of the window width per step, shared by its two lines: from CSS, no resize listener.
+  const lineWidth = `calc(100vw / ${titles.length * 3})`;
   return (
     <div className="step-indicator" data-testid="step-indicator">
       {titles.map((title, i) => (
@@ -197,11 +199,7 @@ const SmartRefresher = observer(function SmartRefresher({
       data-testid="smart-refresher"
       style={{ ['--background' as string]: 'transparent' }}
     >
-      {enablePullDown && (
-        <IonRefresher slot="fixed" ref={refresherRef as never} data-testid="smart-refresher-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {enablePullDown && <FixedRefresher ref={refresherRef} data-testid="smart-refresher-refresher" />}
       {child}
       <IonInfiniteScroll
         ref={infiniteRef as never}

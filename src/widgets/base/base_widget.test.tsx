@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setClockForTest } from '../../platform/clock';
 import { FakeClock } from '../../platform/fake_clock';
 import { setUrlOpenerForTest } from '../../platform/url_opener/url_opener';
 import { Nav } from '../../routes/nav';
 import { TextEditingController } from '../../wyl_controls/lib_input/text_form_model';
-import { BaseWidget, resetBaseOnActionForTest } from './base_widget';
+import { BasePage } from './base_page';
+import { BaseWidget, resetBaseOnActionForTest, useScreenSize } from './base_widget';
+import { screenSizeListenerCount } from './screen_size';
 
 let fakeClock: FakeClock;
 
@@ -86,7 +88,7 @@ describe('BaseWidget.baseOnAction', () => {
   it('forgets the action once the page that ran it leaves the stack', async () => {
     Nav.setPageBuilder(() => null);
     void Nav.toNamed('/home');
-    void Nav.toNamed('/payment');
+    void Nav.toNamedDynamic('/payment');
     const action = vi.fn();
     const page = Nav.topPage!.id;
     BaseWidget.baseOnAction('hotline', action, { entryId: page });
@@ -154,5 +156,51 @@ describe('BaseWidget.buildLabelNavigate', () => {
     );
     fireEvent.click(screen.getByText(shown));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sizes that follow the window', () => {
+  it('rows, icons and steps take their sizes from CSS: no resize listener per row', () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    render(
+      <>
+        {Array.from({ length: 20 }, (_, i) => (
+          <div key={i}>
+            {BaseWidget.buildLabelNavigate('', `Dòng ${i}`, '/assets/x.svg', () => {})}
+            {BaseWidget.buildIconAndText('/assets/y.svg', `Chữ ${i}`)}
+            {BaseWidget.buildLabelNavigateAndInput(`Ghi chú ${i}`, new TextEditingController())}
+          </div>
+        ))}
+        {BasePage.buildStep(1, ['Một', 'Hai', 'Ba'])}
+      </>,
+    );
+    expect(added.mock.calls.filter(([type]) => type === 'resize')).toEqual([]);
+    expect(screen.getAllByTestId('label-navigate')[0].querySelector('.asset-icon')).toHaveStyle({
+      height: 'var(--row-icon-size)',
+    });
+    added.mockRestore();
+  });
+
+  it('views that must compute share one resize listener and follow the window', () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    function Width({ id }: { id: string }) {
+      return <span data-testid={id}>{useScreenSize().width}</span>;
+    }
+    const { unmount } = render(
+      <>
+        <Width id="a" />
+        <Width id="b" />
+      </>,
+    );
+    expect(added.mock.calls.filter(([type]) => type === 'resize')).toHaveLength(1);
+    act(() => {
+      window.innerWidth = 412;
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByTestId('a')).toHaveTextContent('412');
+    expect(screen.getByTestId('b')).toHaveTextContent('412');
+    unmount();
+    expect(screenSizeListenerCount()).toBe(0);
+    added.mockRestore();
   });
 });

@@ -8,10 +8,8 @@ beforeEach(() => {
   Nav.resetForTest();
   Nav.setPageBuilder((name) => <p>{name}</p>);
   void Nav.toNamed('/home');
-  void Nav.toNamed('/address');
+  void Nav.toNamedDynamic('/address');
 });
-afterEach(() => Nav.resetForTest());
-
 function Choice({ label }: { label: string }) {
   const close = useCloseBottomSheet();
   return <button onClick={() => close(label)}>{label}</button>;
@@ -62,5 +60,52 @@ describe('showBottomSheet', () => {
     act(() => Nav.systemBack());
     expect(screen.getByText('sticky')).toBeInTheDocument();
     expect(Nav.pages).toHaveLength(2);
+  });
+});
+
+describe('a sheet for assistive technology', () => {
+  it('is a modal dialog named by its frame title, or by the label given', () => {
+    render(<NavigatorView />);
+    act(() => {
+      showBottomSheet(BaseWidget.baseBottomSheet(<p>list</p>, { title: 'Tỉnh/Thành phố' }));
+      showBottomSheet(<p>plain</p>, { label: 'Chọn ngân hàng' });
+    });
+    const [titled, labelled] = screen.getAllByTestId('bottom-sheet');
+    expect(titled).toHaveAttribute('role', 'dialog');
+    expect(titled).toHaveAttribute('aria-modal', 'true');
+    expect(document.getElementById(titled.getAttribute('aria-labelledby')!)).toHaveTextContent(
+      'Tỉnh/Thành phố',
+    );
+    expect(labelled).toHaveAttribute('aria-label', 'Chọn ngân hàng');
+    for (const outside of screen.getAllByTestId('bottom-sheet-outside'))
+      expect(outside).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('takes the focus, keeps Tab inside and gives the focus back to the opener on closing', () => {
+    render(
+      <>
+        <button>opener</button>
+        <NavigatorView />
+      </>,
+    );
+    const opener = screen.getByText('opener');
+    opener.focus();
+    act(() => {
+      showBottomSheet(
+        <>
+          <button>Hà Nội</button>
+          <button>Huế</button>
+        </>,
+      );
+    });
+    const sheet = screen.getByTestId('bottom-sheet');
+    expect(sheet).toHaveFocus();
+    screen.getByText('Huế').focus();
+    fireEvent.keyDown(sheet, { key: 'Tab' });
+    expect(screen.getByText('Hà Nội')).toHaveFocus();
+    fireEvent.keyDown(sheet, { key: 'Tab', shiftKey: true });
+    expect(screen.getByText('Huế')).toHaveFocus();
+    act(() => Nav.systemBack());
+    expect(opener).toHaveFocus();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseGetxController } from '../../base/controller/base_getx_controller';
 import { rx } from '../../base/rx';
 import { Nav } from '../../routes/nav';
+import { NavigatorView } from '../../routes/navigator_view';
 import { BaseAppBar } from '../base/base_appbar';
 import { BaseFormProduct } from './base_form_product';
 
@@ -9,7 +10,7 @@ function twoPages() {
   Nav.resetForTest();
   Nav.setPageBuilder(() => null);
   void Nav.toNamed('/home');
-  void Nav.toNamed('/user-info');
+  void Nav.toNamedDynamic('/user-info');
 }
 
 function renderPage(
@@ -29,8 +30,6 @@ function renderPage(
 }
 
 beforeEach(twoPages);
-afterEach(() => Nav.resetForTest());
-
 describe('BaseFormProduct', () => {
   it('shows the title, the actions and the body', () => {
     renderPage();
@@ -51,13 +50,45 @@ describe('BaseFormProduct', () => {
     fireEvent.click(screen.getByTestId('appbar-back'));
     expect(Nav.pages).toHaveLength(2);
 
-    Nav.systemBack();
+    act(() => Nav.systemBack());
     expect(Nav.pages).toHaveLength(1);
+    // Alone on the stack: no arrow that would do nothing.
+    expect(screen.queryByTestId('appbar-back')).toBeNull();
 
-    void Nav.toNamed('/user-info');
+    act(() => void Nav.toNamedDynamic('/user-info'));
     flag.value = false;
     fireEvent.click(screen.getByTestId('appbar-back'));
     expect(Nav.pages).toHaveLength(1);
+  });
+
+  it('the arrow is named for assistive technology and its icon is hidden', () => {
+    renderPage();
+    // Ionic hands the host's name on to the native button it draws.
+    const arrow = screen.getByTestId('appbar-back');
+    expect(arrow).toHaveAttribute('aria-label', 'Quay lại');
+    expect(arrow.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('in the navigator, the root page has no arrow and the page above closes only itself', () => {
+    Nav.resetForTest();
+    Nav.setPageBuilder((name) => (
+      <BaseFormProduct
+        controller={new BaseGetxController()}
+        appBar={BaseAppBar.buildAppBarTitle(name)}
+        body={<p>{name}</p>}
+      />
+    ));
+    void Nav.toNamed('/home');
+    render(<NavigatorView />);
+    expect(screen.queryByTestId('appbar-back')).toBeNull();
+
+    act(() => void Nav.toNamedDynamic('/user-info'));
+    const arrows = screen.getAllByTestId('appbar-back');
+    expect(arrows).toHaveLength(1);
+    // A dialog opened above meanwhile is closed with its page, never instead of it.
+    act(() => void Nav.openDialog(<p>notice</p>, { backDismissible: true }));
+    act(() => fireEvent.click(arrows[0]));
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/home']);
   });
 
   it.each([

@@ -12,8 +12,6 @@ beforeEach(() => {
   void Nav.toNamed('/home');
   void Nav.toNamed('/login');
 });
-afterEach(() => Nav.resetForTest());
-
 describe('BaseFormContainer', () => {
   it('by default: empty header a tenth of the screen, a panel to the bottom with the round close in it', () => {
     render(<BaseFormContainer controller={new BaseGetxController()} content={<p>form</p>} />);

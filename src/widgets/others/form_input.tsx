@@ -35,6 +35,7 @@ export function inputTextModel(model: WylTextFormFieldModel): WylTextFormFieldMo
     showCounter: false,
     filled: false,
     autovalidateMode: 'onUserInteraction',
+    ariaLabel: model.ariaLabel,
   });
 }
 

@@ -9,6 +9,7 @@ import type {
   TextEditingController,
 } from '../../wyl_controls/lib_input/text_form_model';
 import { useFormField } from '../../wyl_controls/form_scope';
+import { kitLabel } from '../../wyl_controls/kit_labels';
 
 export interface BuildInputTextUtilsProps {
   controller: TextEditingController;
@@ -76,6 +77,7 @@ export const BuildInputTextUtils = observer(function BuildInputTextUtils({
     enterKeyHint: 'done' as const,
     inputMode: 'text' as const,
     'aria-invalid': error ? true : undefined,
+    'aria-label': hintText,
     onChange: (e: { target: { value: string } }) => {
       controller.text = e.target.value;
       setInteracted(true);
@@ -111,7 +113,11 @@ export const BuildInputTextUtils = observer(function BuildInputTextUtils({
 
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
-      <IonIcon icon={icon} style={{ fontSize: 18, color: DARK_BLUE, marginTop: 14, flex: 'none' }} />
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={{ fontSize: 18, color: DARK_BLUE, marginTop: 14, flex: 'none' }}
+      />
       <span style={{ width: 8, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
@@ -132,6 +138,7 @@ export const BuildInputTextUtils = observer(function BuildInputTextUtils({
             <button
               type="button"
               data-testid="input-text-utils-clear"
+              aria-label={kitLabel('clearText')}
               style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex' }}
               onClick={() => {
                 setHasText(false);
@@ -139,7 +146,7 @@ export const BuildInputTextUtils = observer(function BuildInputTextUtils({
                 setTimeout(() => controller.clear(), 0);
               }}
             >
-              <IonIcon icon={closeCircle} style={{ fontSize: 18, color: '#9E9E9E' }} />
+              <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 18, color: '#9E9E9E' }} />
             </button>
           )}
         </div>

@@ -17,7 +17,7 @@ export interface WylElevatedButtonProps {
   'data-testid'?: string;
 }
 
-const defaultTextStyle: CSSProperties = { color: '#FFFFFF', fontSize: 16 };
+const defaultTextStyle: CSSProperties = { color: '#FFFFFF', fontSize: 16, lineHeight: 1.4 };
 
 /** A full-width raised button that shows only the caller's decoration; presses do nothing while loading. */
 export function WylElevatedButton({
@@ -45,6 +45,8 @@ export function WylElevatedButton({
         style={{
           margin: 0,
           height: '100%',
+          // Ionic's line is as tall as the font, which cuts descenders and dots below.
+          lineHeight: 1.4,
           textTransform: 'none',
           letterSpacing: 'normal',
           ['--background' as string]: 'transparent',

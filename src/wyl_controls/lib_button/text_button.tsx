@@ -16,9 +16,11 @@ export interface WylTextButtonProps {
   'data-testid'?: string;
 }
 
-// Flat look: no fill, no ripple, no press highlight.
+// Flat look: no fill, no ripple, no press highlight. Ionic sets the line to the font
+// size, which cuts descenders and the dots below Vietnamese letters: a taller line.
 const flatStyle: CSSProperties = {
   margin: 0,
+  lineHeight: 1.4,
   textTransform: 'none',
   letterSpacing: 'normal',
   ['--background' as string]: 'transparent',

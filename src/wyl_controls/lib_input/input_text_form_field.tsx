@@ -12,6 +12,7 @@ import {
   type KeyboardEvent,
   type HTMLAttributes,
 } from 'react';
+import { kitLabel } from '../kit_labels';
 import { useFormField } from '../form_scope';
 import { TextEditingController, type KeyboardType, type WylTextFormFieldModel } from './text_form_model';
 import { AMOUNT_FORMATTERS, applyFormatters, lengthLimit } from './text_input_formatter';
@@ -171,10 +172,15 @@ export const WylTextFormField = observer(function WylTextFormField({
         type="button"
         data-testid="wyl-field-eye"
         aria-pressed={!obscured}
+        aria-label={kitLabel('showPassword')}
         onClick={() => setObscured((o) => !o)}
         style={iconButtonStyle}
       >
-        <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} style={{ color: MID_GREY, fontSize: 22 }} />
+        <IonIcon
+          icon={obscured ? eyeOffOutline : eyeOutline}
+          aria-hidden="true"
+          style={{ color: MID_GREY, fontSize: 22 }}
+        />
       </button>
     );
   } else if (hasText && !model.readOnly) {
@@ -182,13 +188,14 @@ export const WylTextFormField = observer(function WylTextFormField({
       <button
         type="button"
         data-testid="wyl-field-clear"
+        aria-label={kitLabel('clearText')}
         onClick={() => {
           controller.clear();
           setHasText(false);
         }}
         style={iconButtonStyle}
       >
-        <IonIcon icon={closeCircle} style={{ color: MID_GREY, fontSize: 20 }} />
+        <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: MID_GREY, fontSize: 20 }} />
       </button>
     );
   }
@@ -202,6 +209,7 @@ export const WylTextFormField = observer(function WylTextFormField({
     enterKeyHint: model.textInputAction === 'newline' ? 'enter' : model.textInputAction,
     autoComplete: model.isPassword ? 'current-password' : 'off',
     'aria-invalid': error ? true : undefined,
+    'aria-label': model.ariaLabel,
     onChange,
     onKeyDown,
     onClick,

@@ -122,6 +122,8 @@ export interface WylTextFormFieldSettings {
   /** CSS of the border while the field is enabled, e.g. an underline. */
   enabledBorder?: CSSProperties;
   filled?: boolean;
+  /** The field's name for assistive technology when no visible label or hint names it. */
+  ariaLabel?: string;
 }
 
 /** The description of one text field, with the defaults filled in. */
@@ -149,6 +151,7 @@ export class WylTextFormFieldModel {
   readonly autovalidateMode: AutovalidateMode;
   readonly enabledBorder?: CSSProperties;
   readonly filled: boolean;
+  readonly ariaLabel?: string;
 
   constructor(settings: WylTextFormFieldSettings = {}) {
     this.prefixIcon = settings.prefixIcon;
@@ -174,6 +177,7 @@ export class WylTextFormFieldModel {
     this.autovalidateMode = settings.autovalidateMode ?? 'onUserInteraction';
     this.enabledBorder = settings.enabledBorder;
     this.filled = settings.filled ?? true;
+    this.ariaLabel = settings.ariaLabel;
   }
 
   /** The settings as given (defaults filled in), to build an adjusted copy. */
