@@ -1,5 +1,6 @@
 import { openSettingsStore } from './stores';
 import { remoteVersions } from './app_versions';
+import { setCloudServices } from './firebase_cloud';
 import { cloudSettings, createCloudServices, type CloudServices } from '../platform/cloud/cloud_services';
 
 /** Minimum app version used when the remote configuration or the cloud sign-in fails. */
@@ -28,7 +29,7 @@ export async function initializeFirebase(cloud?: CloudServices): Promise<CloudSe
  */
 export async function init(startRootView: () => void, cloud?: CloudServices): Promise<void> {
   await openSettingsStore();
-  await initializeFirebase(cloud);
+  setCloudServices(await initializeFirebase(cloud));
   startRootView();
   registerHttpsRequest();
 }

@@ -5,6 +5,7 @@ import { Nav } from '../routes/nav';
 import { resetStoresForTest, setStorageBackendForTest } from '../application/stores';
 import { resetLocaleForTest } from '../application/locale';
 import { resetAppHooksForTest } from '../application/app_hooks';
+import { FirebaseCloud } from '../application/firebase_cloud';
 import { snackBars } from '../utils/snack_bar';
 import { setLocale } from '../utils/translations';
 import { setAppLifecycleForTest } from '../platform/lifecycle/app_lifecycle';
@@ -29,6 +30,7 @@ export function resetAppForTest(): void {
   resetLocaleForTest();
   setLocale('vi_VN');
   resetAppHooksForTest();
+  FirebaseCloud.resetForTest();
   setAppLifecycleForTest(null);
   setKeyboardForTest(null);
   setClockForTest(null);
