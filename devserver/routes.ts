@@ -22,6 +22,7 @@ export { defineSlice, fixture } from './slices';
 export type { Seed } from './seeds';
 import { policyRoutes, policySeeds } from './policy_routes';
 import { areaRoutes } from './area_routes';
+import { accountsRoutes } from './accounts_routes';
 
 export interface Route {
   method: Method;
@@ -32,7 +33,7 @@ export interface Route {
 
 const healthRoutes: Route[] = [{ method: 'GET', path: '/api/health', handler: () => ok() }];
 
-export const routeTable: Route[] = [...healthRoutes, ...policyRoutes, ...areaRoutes];
+export const routeTable: Route[] = [...healthRoutes, ...policyRoutes, ...areaRoutes, ...accountsRoutes];
 
 export const seedTable: Seed[] = [...policySeeds];
 
