@@ -1,7 +1,7 @@
 import { registry } from './registry';
 import { BaseRequest, RequestMethod, type RequestData, type SendOptions } from './request/base_request';
 import type { BaseGetxController } from './controller/base_getx_controller';
-import type { Shape, ShapeFields } from './json_reader';
+import { JsonShapeError, type Shape, type ShapeFields } from './json_reader';
 import { encodeCall, type Endpoint } from '../api/endpoint';
 
 export interface RepositoryCall extends SendOptions {
@@ -40,7 +40,10 @@ export class BaseRepository {
     if (reply === undefined) return undefined;
     try {
       return parse(reply);
-    } catch {
+    } catch (error) {
+      // A reply of the wrong shape is the server's; anything else is a fault in the reader,
+      // which must not pass unseen while the user only sees nothing happen.
+      if (!(error instanceof JsonShapeError)) console.error(`The reader of ${path} failed:`, error);
       this.controller.hideLoading();
       this.controller.hideLoadingOverlay();
       return undefined;

@@ -272,6 +272,22 @@ describe('repository records', () => {
     expect(controller.isLoadingOverlay.value).toBe(false);
   });
 
+  it('a reader that breaks (not a wrong shape) fails cleanly too, and says so on the console', async () => {
+    mswServer.use(http.get('*/api/p/thing', () => HttpResponse.json({ status: 0 })));
+    const said = vi.spyOn(console, 'error').mockImplementation(() => {});
+    controller.showLoadingOverlay();
+    const broken = (): never => {
+      throw new TypeError('x is undefined');
+    };
+    await expect(repository.fetch('/p/thing', RequestMethod.GET, broken)).resolves.toBeUndefined();
+    expect(controller.isLoadingOverlay.value).toBe(false);
+    expect(said).toHaveBeenCalledOnce();
+    expect(String(said.mock.calls[0][0])).toContain('/p/thing');
+    said.mockClear();
+    await repository.fetch('/p/thing', RequestMethod.GET, () => BaseResponse.fromJson([]));
+    expect(said).not.toHaveBeenCalled();
+  });
+
   it('never throws to its caller after a transport failure', async () => {
     mswServer.use(http.get('*/api/p/thing', () => HttpResponse.error()));
     await expect(
