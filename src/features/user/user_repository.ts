@@ -46,7 +46,7 @@ export class UserRepository extends BaseRepository {
     const form = new FormData();
     for (const [field, blob] of photos) {
       if (!(blob instanceof Blob)) return undefined;
-      form.append(field, blob, UPDATE_PHOTO_NAMES[field]);
+      form.append(field, new File([blob], UPDATE_PHOTO_NAMES[field], { type: blob.type || 'image/jpeg' }));
     }
     form.append('accountJson', JSON.stringify(info.toJson()));
     return this.fetch('/m/account/update-information', RequestMethod.POST, BaseResponse.fromJson, {
@@ -63,31 +63,45 @@ export class UserRepository extends BaseRepository {
     return this.fetch('/m/account/occupation-info', RequestMethod.GET, UserOccupationResponse.fromJson);
   }
 
+  /** A call without error dialog still takes its owner's loading flags down when it fails. */
+  private async quietly<T>(call: Promise<T | undefined>): Promise<T | undefined> {
+    const result = await call;
+    if (result === undefined) {
+      this.controller.hideLoading();
+      this.controller.hideLoadingOverlay();
+    }
+    return result;
+  }
+
   /** The jobs in the server's order, then the other job, typed by the customer. No error dialog. */
   getJobList(): Promise<OccupationResponse[] | undefined> {
-    return this.fetch(
-      '/p/occupation',
-      RequestMethod.GET,
-      (json) => {
-        const list = asList(json).map((item) => OccupationResponse.fromJson(item));
-        const other = new OccupationResponse();
-        other.id = -1;
-        other.name = tr('Nghề nghiệp khác');
-        other.isOtherJob = true;
-        list.push(other);
-        return list;
-      },
-      { getErrorApi: false },
+    return this.quietly(
+      this.fetch(
+        '/p/occupation',
+        RequestMethod.GET,
+        (json) => {
+          const list = asList(json).map((item) => OccupationResponse.fromJson(item));
+          const other = new OccupationResponse();
+          other.id = -1;
+          other.name = tr('Nghề nghiệp khác');
+          other.isOtherJob = true;
+          list.push(other);
+          return list;
+        },
+        { getErrorApi: false },
+      ),
     );
   }
 
   /** The options of one job, in reply order. No error dialog. */
   getJobOption(id: number): Promise<OccupationOptionResponse[] | undefined> {
-    return this.fetch(
-      `/p/occupation-option/${id}`,
-      RequestMethod.GET,
-      (json) => asList(json).map((item) => OccupationOptionResponse.fromJson(item)),
-      { getErrorApi: false },
+    return this.quietly(
+      this.fetch(
+        `/p/occupation-option/${id}`,
+        RequestMethod.GET,
+        (json) => asList(json).map((item) => OccupationOptionResponse.fromJson(item)),
+        { getErrorApi: false },
+      ),
     );
   }
 

@@ -1,0 +1,178 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { ForgotPassIds } from '../src/features/forgot_pass/forgot_pass_ids';
+import { DEV_ACCOUNT_HOOKS_KEY } from '../src/features/login/account_dev_hooks';
+import { LoginIds } from '../src/features/login/login_ids';
+import { OtpIds } from '../src/features/otp/otp_ids';
+import { RegisterIds } from '../src/features/register/register_ids';
+import { ResetPasswordIds } from '../src/features/resert_password/reset_password_ids';
+import { Routes } from '../src/routes/route_names';
+import { Dialog } from './pages/dialog';
+import { HomeScreen } from './pages/home_page';
+import { Screen } from './pages/screen';
+import { lastOtp, type Journey, journeySetup } from './support/harness';
+import { startAt } from './support/kit';
+
+const journey: Journey = journeySetup();
+
+/** The customer the stand-in is seeded with (README). */
+const SEEDED = { phone: '0912345678', password: 'izub@123', name: 'Nguyễn Văn An' };
+
+const input = (field: Locator) => field.locator('input');
+
+class LoginScreen extends Screen {
+  readonly route = Routes.login;
+  get header() {
+    return this.top.getByTestId(LoginIds.header);
+  }
+  async loginWith(password: string, phone?: string): Promise<void> {
+    if (phone !== undefined) await input(this.top.getByTestId(LoginIds.phone)).fill(phone);
+    await input(this.top.getByTestId(LoginIds.password)).fill(password);
+    await this.top.getByTestId(LoginIds.submit).click();
+  }
+}
+
+class RegisterScreen extends Screen {
+  readonly route = Routes.register;
+  async register(name: string, phone: string, password: string): Promise<void> {
+    await input(this.top.getByTestId(RegisterIds.name)).fill(name);
+    await input(this.top.getByTestId(RegisterIds.phone)).fill(phone);
+    await input(this.top.getByTestId(RegisterIds.password)).fill(password);
+    await input(this.top.getByTestId(RegisterIds.rePassword)).fill(password);
+    await this.top.getByTestId(RegisterIds.submit).click();
+  }
+}
+
+class OtpScreen extends Screen {
+  readonly route = Routes.otpPage;
+  async confirm(code: string): Promise<void> {
+    await this.top.getByTestId(OtpIds.countdown).waitFor();
+    await this.top.getByTestId(OtpIds.code).fill(code);
+    await this.top.getByTestId(OtpIds.submit).click();
+  }
+}
+
+class ForgotScreen extends Screen {
+  readonly route = Routes.forgotPassword;
+  async askCode(phone: string): Promise<void> {
+    await input(this.top.getByTestId(ForgotPassIds.phone)).fill(phone);
+    await this.top.getByTestId(ForgotPassIds.submit).click();
+  }
+}
+
+class ResetScreen extends Screen {
+  readonly route = Routes.resetPassword;
+  async setPassword(password: string): Promise<void> {
+    await input(this.top.getByTestId(ResetPasswordIds.password)).fill(password);
+    await input(this.top.getByTestId(ResetPasswordIds.rePassword)).fill(password);
+    await this.top.getByTestId(ResetPasswordIds.submit).click();
+  }
+}
+
+/** A signed-out start on the home shell, with the journey hooks on. */
+async function openApp(): Promise<Page> {
+  const page = await journey.newPage();
+  await page.addInitScript((key) => localStorage.setItem(key, '1'), DEV_ACCOUNT_HOOKS_KEY);
+  await startAt(page, { introSeen: true, termsAccepted: true });
+  await new HomeScreen(page).shown();
+  return page;
+}
+
+/** The home shell's logout is not built yet: the journey hook ends the login the same way. */
+async function logout(page: Page): Promise<LoginScreen> {
+  await page.evaluate(() =>
+    (window as unknown as { izubAccounts: { logout(): Promise<void> } }).izubAccounts.logout(),
+  );
+  const login = new LoginScreen(page);
+  await login.shown();
+  return login;
+}
+
+async function code(phone: string): Promise<string> {
+  let found: string | undefined;
+  await expect.poll(async () => (found = await lastOtp(journey.app().devserverUrl, phone))).toBeTruthy();
+  return found!;
+}
+
+it('register a new number with the OTP, log out, log in again; a wrong password shows its message', async () => {
+  await journey.reset();
+  const page = await openApp();
+  const phone = '0977123456';
+  const password = 'matkhau1';
+
+  let login = await logout(page);
+  await expect.poll(() => login.header.textContent()).toBe('ĐĂNG NHẬP');
+  await login.expectScreen('accounts_login_empty');
+  await login.top.getByTestId(LoginIds.register).click();
+
+  const register = new RegisterScreen(page);
+  await register.shown();
+  await register.expectScreen('accounts_register');
+  await register.register('Lê Thị Hoa', phone, password);
+
+  const otp = new OtpScreen(page);
+  await otp.shown();
+  await expect.poll(() => otp.top.getByTestId(OtpIds.phone).textContent()).toBe('09•••456');
+  await otp.expectScreen('accounts_otp');
+  await otp.confirm(await code(phone));
+
+  const home = new HomeScreen(page);
+  await home.shown();
+  expect(await page.locator('.nav-page').count()).toBe(1);
+
+  // The saved account: its name and masked phone, only the password asked.
+  login = await logout(page);
+  await expect.poll(() => login.header.textContent()).toBe('LÊ THỊ HOA');
+  await expect.poll(() => login.top.getByTestId(LoginIds.maskedPhone).textContent()).toBe('0977•••456');
+  await login.expectScreen('accounts_login_saved');
+
+  await login.loginWith('saimatkhau');
+  await page.getByRole('status').getByText('Thông tin đăng nhập không chính xác.').waitFor();
+  await login.expectScreen('accounts_login_wrong_password');
+  expect(await page.locator('.nav-page--top').getAttribute('data-route')).toBe(Routes.login);
+
+  await login.loginWith(password);
+  await home.shown();
+  await page.close();
+});
+
+it('forgotten password: the code, a new password, then logged in with it', async () => {
+  await journey.reset();
+  const page = await openApp();
+  const login = await logout(page);
+  await login.top.getByTestId(LoginIds.forgot).click();
+
+  const forgot = new ForgotScreen(page);
+  await forgot.shown();
+  await forgot.expectScreen('accounts_forgot');
+  await forgot.askCode(SEEDED.phone);
+
+  const otp = new OtpScreen(page);
+  await otp.shown();
+  await otp.confirm(await code(SEEDED.phone));
+
+  const reset = new ResetScreen(page);
+  await reset.shown();
+  await expect
+    .poll(() => reset.top.getByTestId(ResetPasswordIds.title).textContent())
+    .toBe('ĐẶT LẠI MẬT KHẨU');
+  await reset.expectScreen('accounts_reset');
+  await reset.setPassword('moi12345');
+
+  // Logged in with the new password, then told so on the home shell.
+  const home = new HomeScreen(page);
+  await home.shown();
+  const dialog = new Dialog(page);
+  await dialog.shownWith('Thay đổi mật khẩu thành công');
+  await dialog.expectScreen('accounts_reset_done');
+  await dialog.press('Đồng ý');
+
+  // The old password no longer works; the new one does.
+  const again = await logout(page);
+  await expect.poll(() => again.header.textContent()).toBe(SEEDED.name.toUpperCase());
+  await again.loginWith(SEEDED.password);
+  await page.getByRole('status').getByText('Thông tin đăng nhập không chính xác.').waitFor();
+  await again.loginWith('moi12345');
+  await home.shown();
+  await page.close();
+});
