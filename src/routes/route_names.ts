@@ -1,3 +1,6 @@
+import type { Area, AreaArguments } from '../features/area/area_model';
+import type { Bank } from '../features/bank/bank_model';
+
 /** Every screen opened by name. */
 export const Routes = {
   logo: '/',
@@ -90,8 +93,8 @@ export interface RouteContract {
   '/loan_filter': { args: Pending; result: Pending };
   /** The current `CardPackFilter`. */
   '/card_pack_fliter': { args: Pending; result: Pending };
-  /** `AreaArguments`; the picked `Area` comes back. */
-  '/province': { args: Pending; result: Pending };
+  /** What to pick; the picked area (or bank) comes back. */
+  '/province': { args: AreaArguments; result: Area | Bank };
   /** [`CustomerInfo`, the legal information page's own argument]. */
   '/address_user': { args: Pending; result: Pending };
   /** A `Calculator` with preset figures, or nothing. */
