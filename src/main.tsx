@@ -11,9 +11,11 @@ import { init } from './application/start_up';
 import { Application, prepareRootView } from './application/application';
 import { installAppPorts } from './application/controller_ports';
 import { ShowPopup } from './utils/show_popup';
+import { installAccountDevHooks } from './features/login/account_dev_hooks';
 
 installAppPorts((message) => void ShowPopup.showErrorMessage(message));
 setupIonicReact({ mode: 'md' });
+installAccountDevHooks();
 
 void init(() => {
   prepareRootView();
