@@ -58,13 +58,31 @@ export class EntryErrorBoundary extends Component<Props, State> {
     if (!error) return <ErrorFree key={attempt}>{this.props.children}</ErrorFree>;
     const { entry } = this.props;
     const canClose = entry.kind === 'dialog' || Nav.pages.length > 1;
-    const canRetry = error instanceof ChunkLoadError;
+    // A page whose code failed to load may load on a second try; the only page
+    // has nothing to go back to, so it may at least be drawn again.
+    const canRetry = error instanceof ChunkLoadError || !canClose;
     return (
-      <div className="entry-error" role="alert" data-testid="entry-error" data-route={entry.name}>
+      <div
+        className="entry-error"
+        role="alert"
+        data-testid="entry-error"
+        data-route={entry.name}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          minHeight: '100%',
+          padding: 24,
+          textAlign: 'center',
+          background: 'var(--ion-background-color, #fff)',
+        }}
+      >
         <p className="entry-error__text" style={{ whiteSpace: 'pre-line' }}>
           {tr('Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!')}
         </p>
-        <div className="entry-error__actions">
+        <div className="entry-error__actions" style={{ display: 'flex', gap: 12 }}>
           {canRetry && (
             <button
               type="button"

@@ -50,11 +50,20 @@ describe('a page or dialog that fails to render', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('on the only page offers no back that could do nothing', () => {
-    void Nav.toNamed('/login');
+  it('on the only page offers no back that could do nothing, but a retry', () => {
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('first draw fails');
+      return <p>drawn</p>;
+    }
+    Nav.setPageBuilder(() => <Flaky />);
+    void Nav.toNamed('/home');
     render(<NavigatorView />);
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByTestId('entry-error-back')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByTestId('entry-error-retry'));
+    expect(screen.getByText('drawn')).toBeInTheDocument();
   });
 
   it('in a dialog closes only that dialog', () => {
