@@ -78,6 +78,18 @@ describe('the stand-in and the app agree', () => {
     expect(reply).not.toBeUndefined();
   });
 
+  const loginOnly = served
+    .filter((r) => r.login)
+    .map((r): [string, ContractRoute] => [`${r.method} ${r.path}`, r]);
+  it.runIf(loginOnly.length > 0).each(loginOnly)(
+    '%s answers 401 to a caller not signed in',
+    async (_n, route) => {
+      await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+      const res = await fetch(`${server.url}${route.path.replace(/:[^/]+/g, '1')}`, { method: route.method });
+      expect(res.status).toBe(401);
+    },
+  );
+
   it.each(Object.entries(allEndpoints))('the contract %s is served by the stand-in', (_name, ep) => {
     expect(served.some((r) => r.endpoint === ep)).toBe(true);
   });

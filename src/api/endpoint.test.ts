@@ -68,6 +68,19 @@ describe('encodeCall', () => {
     expect(encodeCall(contracts.queryPost, { id: 7, phone: '0900' }).isQueryParametersPost).toBe(true);
   });
 
+  it('sends a list in a query as its JSON text, which the stand-in reads back', () => {
+    const ep = endpoint({
+      method: 'GET',
+      path: '/p/banks',
+      params: { ids: json.list(json.int()), at: json.date().opt() },
+      reply: String,
+    });
+    const { data } = encodeCall(ep, { ids: [1, 2], at: new Date('2024-01-02T03:04:05Z') });
+    expect(data).toEqual({ ids: '[1,2]', at: '2024-01-02T03:04:05.000Z' });
+    const entries = Object.entries(data as Record<string, string>);
+    expect(readTextParams(ep.params, entries)).toEqual({ ids: [1, 2], at: new Date('2024-01-02T03:04:05Z') });
+  });
+
   it('escapes a path value', () => {
     const ep = endpoint({
       method: 'GET',

@@ -133,9 +133,21 @@ export function encodeCall<S extends Shape>(ep: Endpoint<S, unknown>, params: Sh
       return { path, data: undefined, isQueryParametersPost };
     case 'multipart':
       return { path, data: toForm(rest), isQueryParametersPost };
+    case 'query':
+    case 'queryPost':
+      return { path, data: asQueryValues(rest), isQueryParametersPost };
     default:
       return { path, data: rest, isQueryParametersPost };
   }
+}
+
+/** Query values are texts: a list or an object travels as its JSON text, read back the same way. */
+function asQueryValues(fields: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, value] of Object.entries(fields)) {
+    out[key] = value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
+  }
+  return out;
 }
 
 function toForm(fields: JsonMap): FormData {
