@@ -8,6 +8,8 @@
 //     them until the network went idle (lazy chunks of the next page included);
 //   - first-contentful-paint, measured from navigation start.
 // The app and the blank page take turns, five cold starts each (IZUB_BENCH_RUNS to change).
+// Then the 1,000-row list case of bench/list/list_bench.mjs (IZUB_BENCH_LIST_ROUNDS rounds, 5 by
+// default; 0 leaves it out).
 /* global fetch, performance */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -18,6 +20,7 @@ import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/support/chromium.mjs';
+import { runListBench } from './list/list_bench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const blankConfig = join(root, 'bench', 'blank', 'vite.config.ts');
@@ -203,3 +206,18 @@ writeFileSync(
   join(root, 'bench', 'out', 'result.json'),
   JSON.stringify({ at: new Date().toISOString(), runs, summary }, null, 2),
 );
+
+const listRounds = Number(process.env.IZUB_BENCH_LIST_ROUNDS ?? 5);
+if (listRounds > 0) {
+  console.log('');
+  const listBrowser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const list = await runListBench({ browser: listBrowser, rounds: listRounds });
+    writeFileSync(
+      join(root, 'bench', 'out', 'list.json'),
+      JSON.stringify({ at: new Date().toISOString(), rounds: listRounds, summary: list }, null, 2),
+    );
+  } finally {
+    await listBrowser.close();
+  }
+}

@@ -66,8 +66,10 @@ describe('VirtualRefreshList', () => {
 
     const scroller = screen.getByTestId('virtual-list-scroller');
     expect(scroller).toHaveClass('ion-content-scroll-host');
-    // The load-more trigger must sit inside that element to see its scrolling.
-    expect(within(scroller).getByTestId('virtual-list-infinite')).toBeInTheDocument();
+    // The load-more trigger must sit inside that element to see its scrolling, and hold the
+    // 60-pixel footer row: a trigger with no height never fires.
+    const trigger = within(scroller).getByTestId('virtual-list-infinite');
+    expect(trigger).toContainElement(screen.getByTestId('virtual-list-footer'));
     expect(screen.getByTestId('virtual-list')).toContainElement(screen.getByTestId('virtual-list-refresher'));
   });
 

@@ -1,7 +1,16 @@
 import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { GroupedVirtuoso, Virtuoso, type Components } from 'react-virtuoso';
 import type { RefreshController } from '../../base/controller/refresh_controller';
 import { ActivitySpinner } from './base_widget';
@@ -93,26 +102,29 @@ function useReleaseWhenDone(ref: RefObject<Completable | null>, done: () => bool
 
 interface ListContext {
   controller: RefreshController;
-  infiniteRef: RefObject<Completable | null>;
+  /** Virtuoso draws its footer when it has measured the list, and may draw it anew later. */
+  infiniteRef: (element: Completable | null) => void;
   header?: ReactNode;
   empty?: ReactNode;
 }
 
 /**
  * The end of the list, inside the scrolling element, where Ionic's load-more trigger must sit:
- * the trigger, then 60 pixels holding a spinner while more rows load (invisible otherwise).
+ * 60 pixels holding a spinner while more rows load (invisible otherwise). The spinner's row is
+ * inside the trigger, as Ionic's trigger never fires while it has no height; the row stays
+ * after the last page, when the trigger is off.
  */
 const ListFooter = observer(function ListFooter({ context }: { context: ListContext }) {
   const { controller, infiniteRef } = context;
   const loading = controller.isLoadingMore;
   return (
-    <>
-      <IonInfiniteScroll
-        ref={infiniteRef as never}
-        threshold="60px"
-        disabled={controller.loadStatus.value === 'noMore'}
-        data-testid="virtual-list-infinite"
-      />
+    <IonInfiniteScroll
+      ref={infiniteRef as never}
+      className="virtual-refresh-list__more"
+      threshold="60px"
+      disabled={controller.loadStatus.value === 'noMore'}
+      data-testid="virtual-list-infinite"
+    >
       <div
         className="smart-refresher__footer"
         data-testid="virtual-list-footer"
@@ -121,7 +133,7 @@ const ListFooter = observer(function ListFooter({ context }: { context: ListCont
       >
         <ActivitySpinner style={{ opacity: loading ? 1 : 0 }} />
       </div>
-    </>
+    </IonInfiniteScroll>
   );
 });
 
@@ -166,6 +178,11 @@ function VirtualRefreshListView<T>({
 }: VirtualRefreshListProps<T>) {
   const refresherRef = useRef<Completable>(null);
   const infiniteRef = useRef<Completable>(null);
+  const [infiniteElement, setInfiniteElement] = useState<Completable | null>(null);
+  const trackInfinite = useCallback((element: Completable | null) => {
+    infiniteRef.current = element;
+    setInfiniteElement(element);
+  }, []);
   const callbacks = useRef({ onRefresh, onLoadMore });
   useEffect(() => {
     callbacks.current = { onRefresh, onLoadMore };
@@ -189,7 +206,7 @@ function VirtualRefreshListView<T>({
   }, [enablePullDown, refreshController]);
 
   useEffect(() => {
-    const element = infiniteRef.current;
+    const element = infiniteElement;
     if (!element) return;
     const onEnd = () => {
       if (refreshController.loadStatus.value === 'noMore') {
@@ -201,14 +218,14 @@ function VirtualRefreshListView<T>({
     };
     element.addEventListener('ionInfinite', onEnd);
     return () => element.removeEventListener('ionInfinite', onEnd);
-  }, [refreshController]);
+  }, [infiniteElement, refreshController]);
 
   useReleaseWhenDone(refresherRef, () => refreshController.refreshStatus.value !== 'refreshing');
   useReleaseWhenDone(infiniteRef, () => refreshController.loadStatus.value !== 'loading');
 
   const context = useMemo<ListContext>(
-    () => ({ controller: refreshController, infiniteRef, header, empty }),
-    [refreshController, header, empty],
+    () => ({ controller: refreshController, infiniteRef: trackInfinite, header, empty }),
+    [refreshController, trackInfinite, header, empty],
   );
   const computeItemKey = (index: number) => {
     const item = rows[index];
