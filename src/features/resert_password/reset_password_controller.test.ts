@@ -134,8 +134,8 @@ describe('reset password', () => {
       action: 4,
     });
     expect(log[0].path).toBe('/api/p/m/account/reset-password-mobile');
-    expect(scene.notices).toEqual(['Thay đổi mật khẩu thành công']);
     await vi.waitFor(() => expect(stack()).toEqual(['/home']));
+    await vi.waitFor(() => expect(scene.notices).toEqual(['Thay đổi mật khẩu thành công']));
     expect(await scene.secure.get('key_pass0912345678')).toBe('newpass1');
   });
 

@@ -74,18 +74,22 @@ export class ResetPasswordController extends BaseGetxController {
       return;
     }
     data.pass = password;
+    const notice = () =>
+      void ShowPopup.showDialogNotification(tr('Thay đổi mật khẩu thành công'), { nameAction: tr('Đồng ý') });
     const login = registry.maybeFind(LoginController);
-    if (login) {
-      login.passwordController.text = data.pass;
-      login.phoneController.text = data.phone ?? '';
-      // A login that fails leaves this page usable again; one that succeeds replaces the stack.
-      void login.funcLogin().finally(() => {
-        if (!this.isClosed) this.hideLoadingOverlay();
-      });
-    } else {
+    if (!login) {
       this.hideLoadingOverlay();
+      notice();
+      return;
     }
-    void ShowPopup.showDialogNotification(tr('Thay đổi mật khẩu thành công'), { nameAction: tr('Đồng ý') });
+    login.passwordController.text = data.pass;
+    login.phoneController.text = data.phone ?? '';
+    // The notice follows the login, so the navigation to the home shell cannot sweep it away
+    // unseen; a login that fails leaves this page usable again.
+    void login.funcLogin().finally(() => {
+      if (!this.isClosed) this.hideLoadingOverlay();
+      notice();
+    });
   }
 
   /** Change mode: the saved password follows only a change the server accepted. */
