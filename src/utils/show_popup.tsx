@@ -1,15 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../const/colors';
 import { Nav } from '../routes/nav';
 import { WylTextFormField } from '../wyl_controls/lib_input/input_text_form_field';
 import { WylTextFormFieldModel, type TextEditingController } from '../wyl_controls/lib_input/text_form_model';
 import { SafeHtml } from '../widgets/others/safe_html';
+import { KitTextColors } from '../widgets/base/text_colors';
 import { DialogButton } from './popup/dialog_button';
 import {
   dialogIds,
   DialogScope,
   dividerStyle,
   MessageArea,
+  ScrollArea,
   titleStyle,
   verticalDividerStyle,
   type DialogHolder,
@@ -219,7 +220,7 @@ export class ShowPopup {
               label={exitTitle}
               result={false}
               onPressed={cancelFunc}
-              style={{ color: AppColors.textHintColor }}
+              style={{ color: KitTextColors.hint }}
             />
           </ButtonCell>
           <div style={verticalDividerStyle} />
@@ -238,17 +239,13 @@ export class ShowPopup {
     const ids = dialogIds();
     return ShowPopup._showDialog<DialogAnswer>(
       <div style={{ height: 300, display: 'flex', flexDirection: 'column' }}>
-        <div
-          tabIndex={0}
-          className="app-dialog__message"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 12px' }}
-        >
+        <ScrollArea style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 12px' }}>
           <div id={ids.title} data-testid="dialog-title" style={{ ...titleStyle, fontSize: 16 }}>
             {title.toUpperCase()}
           </div>
           <div style={{ ...dividerStyle, margin: '10px 0' }} />
           <SafeHtml html={html} data-testid="notice-html" style={{ fontSize: 14, lineHeight: 1.45 }} />
-        </div>
+        </ScrollArea>
         <div style={dividerStyle} />
         <div style={{ display: 'flex' }}>
           <DialogButton label={tr('Đóng')} result={true} />
@@ -341,10 +338,8 @@ export class ShowPopup {
           <div id={ids.title} style={{ ...titleStyle, marginBottom: 12 }}>
             {title}
           </div>
-          <div
+          <ScrollArea
             data-testid="bank-pack-list"
-            tabIndex={0}
-            className="app-dialog__message"
             style={{
               height: listHeight,
               overflowY: 'auto',
@@ -361,7 +356,7 @@ export class ShowPopup {
                 <b>{item.bankName ?? ''}</b>
               </div>
             ))}
-          </div>
+          </ScrollArea>
         </div>
         <div style={dividerStyle} />
         <ButtonRow>

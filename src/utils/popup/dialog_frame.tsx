@@ -1,4 +1,13 @@
-import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { usePageEntry } from '../../routes/page_entry_context';
 import { useModalFocus } from '../../widgets/base/modal_focus';
 
@@ -97,17 +106,62 @@ export function DialogScope({
   );
 }
 
-/** The scrolling area of a dialog's message; it takes the focus so that a keyboard can scroll it. */
-export function MessageArea({ id, children }: { id?: string; children: ReactNode }) {
+/**
+ * Whether the element in `ref` scrolls: then it takes the focus, so that a keyboard
+ * can scroll it; a message that fits is no stop of its own.
+ */
+export function useScrollableFocus(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setScrolls(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return scrolls ? 0 : undefined;
+}
+
+/** A scrolling part of a dialog; it is a keyboard stop only while its content overflows. */
+export function ScrollArea({
+  id,
+  style,
+  'data-testid': testId,
+  children,
+}: {
+  id?: string;
+  style: CSSProperties;
+  'data-testid'?: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const tabIndex = useScrollableFocus(ref);
   return (
     <div
+      ref={ref}
       id={id}
-      data-testid="dialog-message-area"
+      data-testid={testId}
       className="app-dialog__message"
-      tabIndex={0}
-      style={{ maxHeight: MESSAGE_AREA_MAX_HEIGHT, overflowY: 'auto', padding: '12px 20px 16px' }}
+      tabIndex={tabIndex}
+      style={style}
     >
       {children}
     </div>
+  );
+}
+
+/** The scrolling area of a dialog's message. */
+export function MessageArea({ id, children }: { id?: string; children: ReactNode }) {
+  return (
+    <ScrollArea
+      id={id}
+      data-testid="dialog-message-area"
+      style={{ maxHeight: MESSAGE_AREA_MAX_HEIGHT, overflowY: 'auto', padding: '12px 20px 16px' }}
+    >
+      {children}
+    </ScrollArea>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../const/colors';
 import { Nav } from '../../routes/nav';
 import { CountdownFormatted } from '../../widgets/others/count_down';
+import { KitTextColors } from '../../widgets/base/text_colors';
 import { tr } from '../translations';
 import { useDialogEntryId } from './dialog_frame';
 
@@ -33,7 +33,7 @@ export function OtpWaitView({ seconds }: { seconds: number }) {
       <span>{OTP_SENT_TEXT}</span>
       <span style={{ textAlign: 'center' }}>
         {OTP_WAIT_TEXT}
-        <span data-testid="otp-wait-time" style={{ color: AppColors.colorRed, whiteSpace: 'pre' }}>
+        <span data-testid="otp-wait-time" style={{ color: KitTextColors.red, whiteSpace: 'pre' }}>
           {dialogClosed ? null : (
             <CountdownFormatted
               durationMs={seconds * 1000}

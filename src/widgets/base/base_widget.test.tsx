@@ -7,6 +7,7 @@ import { TextEditingController } from '../../wyl_controls/lib_input/text_form_mo
 import { BasePage } from './base_page';
 import { BaseWidget, resetBaseOnActionForTest, useScreenSize } from './base_widget';
 import { screenSizeListenerCount } from './screen_size';
+import { KitTextColors } from './text_colors';
 
 let fakeClock: FakeClock;
 
@@ -117,7 +118,7 @@ describe('BaseWidget.buildInputLabel', () => {
     expect(screen.getByRole('textbox')).toHaveValue(kept);
   });
 
-  it('paints the label red when required, grey otherwise', () => {
+  it('paints the label red when required, grey otherwise, in shades dark enough to read', () => {
     const { rerender } = render(
       <>
         {BaseWidget.buildInputLabel('Họ tên', new TextEditingController(), undefined, '', false, undefined, {
@@ -125,11 +126,11 @@ describe('BaseWidget.buildInputLabel', () => {
         })}
       </>,
     );
-    expect(screen.getByText('Họ tên')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText('Họ tên')).toHaveStyle({ color: KitTextColors.red });
     rerender(
       <>{BaseWidget.buildInputLabel('Tên', new TextEditingController(), undefined, '', false, undefined)}</>,
     );
-    expect(screen.getByText('Tên')).toHaveStyle({ color: '#9E9E9E' });
+    expect(screen.getByText('Tên')).toHaveStyle({ color: KitTextColors.hint });
   });
 });
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type FocusEvent, type ReactNode } from 'react';
-import { AppColors, MaterialColors } from '../../const/colors';
 import { WylTextFormField } from '../../wyl_controls/lib_input/input_text_form_field';
 import {
   WylTextFormFieldModel,
@@ -16,6 +15,7 @@ import {
   type TextInputFormatter,
 } from '../../wyl_controls/lib_input/text_input_formatter';
 import './widgets.css';
+import { KitTextColors } from './text_colors';
 
 /** Longest text of a labelled field unless the caller says otherwise. */
 export const DEFAULT_INPUT_MAX_LENGTH = 250;
@@ -112,7 +112,7 @@ export const LabelledField = observer(function LabelledField({
             floating ? 'labelled-field__label labelled-field__label--float' : 'labelled-field__label'
           }
           aria-hidden="true"
-          style={{ color: isRequired ? MaterialColors.red : AppColors.textHintColor }}
+          style={{ color: isRequired ? KitTextColors.red : KitTextColors.hint }}
         >
           {label}
         </span>

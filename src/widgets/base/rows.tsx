@@ -6,6 +6,7 @@ import { tr } from '../../utils/translations';
 import type { FocusNode, TextEditingController } from '../../wyl_controls/lib_input/text_form_model';
 import { DEFAULT_INPUT_MAX_LENGTH, inputLabelFilters, LabelledField } from './labelled_field';
 import { ActivitySpinner, AssetIcon } from './small_views';
+import { KitTextColors } from './text_colors';
 import './widgets.css';
 
 export const NEED_NOTE_ICON_ASSET = '/assets/images/icons/ic_need_note.svg';
@@ -41,7 +42,7 @@ export function LabelNavigate({
 }) {
   const hasValue = value !== '';
   const text = hasValue ? tr(value) : isRequired ? `${label} *` : label;
-  const color = hasValue ? LABEL_BLUE : isRequired ? MaterialColors.red : AppColors.textHintColor;
+  const color = hasValue ? LABEL_BLUE : isRequired ? KitTextColors.red : KitTextColors.hint;
   return (
     <div
       className="label-navigate"

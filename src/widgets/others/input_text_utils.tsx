@@ -10,6 +10,7 @@ import type {
 } from '../../wyl_controls/lib_input/text_form_model';
 import { useFormField } from '../../wyl_controls/form_scope';
 import { kitLabel } from '../../wyl_controls/kit_labels';
+import { KitTextColors } from '../base/text_colors';
 
 export interface BuildInputTextUtilsProps {
   controller: TextEditingController;
@@ -151,7 +152,7 @@ export const BuildInputTextUtils = observer(function BuildInputTextUtils({
           )}
         </div>
         {error && (
-          <div role="alert" style={{ color: AppColors.colorRed, fontSize: 12, marginTop: 4 }}>
+          <div role="alert" style={{ color: KitTextColors.red, fontSize: 12, marginTop: 4 }}>
             {error}
           </div>
         )}
