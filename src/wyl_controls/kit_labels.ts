@@ -6,6 +6,7 @@ import { currentLocale } from '../utils/translations';
  */
 const LABELS = {
   back: { vi_VN: 'Quay lại', en_US: 'Back' },
+  close: { vi_VN: 'Đóng', en_US: 'Close' },
   sheet: { vi_VN: 'Bảng chọn', en_US: 'Options' },
   clearText: { vi_VN: 'Xóa nội dung', en_US: 'Clear text' },
   showPassword: { vi_VN: 'Hiện mật khẩu', en_US: 'Show password' },

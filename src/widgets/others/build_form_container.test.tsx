@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BaseGetxController } from '../../base/controller/base_getx_controller';
 import { Nav } from '../../routes/nav';
+import { NavigatorView } from '../../routes/navigator_view';
 import { BaseFormContainer } from './build_form_container';
 
 const SCREEN_HEIGHT = 800;
@@ -24,8 +25,26 @@ describe('BaseFormContainer', () => {
     const close = within(panel).getByTestId('form-container-close');
     expect(close).toHaveStyle({ width: '30px', height: '30px' });
 
+    expect(close).toHaveAttribute('aria-label', 'Đóng');
+    expect(close.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+
     fireEvent.click(close);
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
+  });
+
+  it('the close in the navigator closes its own page, with a dialog opened above it, never the one below', () => {
+    Nav.resetForTest();
+    Nav.setPageBuilder((name) =>
+      name === '/login' ? (
+        <BaseFormContainer controller={new BaseGetxController()} content={<p>form</p>} />
+      ) : null,
+    );
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/login');
+    render(<NavigatorView />);
+    act(() => void Nav.openDialog(<p>notice</p>, { backDismissible: true }));
+    act(() => fireEvent.click(screen.getByTestId('form-container-close')));
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/home']);
   });
 
   it('register layout: title block and bare close in the header, a panel as high as its content', () => {

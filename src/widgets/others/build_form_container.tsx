@@ -5,8 +5,9 @@ import type { BaseGetxController } from '../../base/controller/base_getx_control
 import { BaseGetWidget } from '../../base/widget/base_get_widget';
 import type { LifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import { AppColors, MaterialColors } from '../../const/colors';
-import { Nav } from '../../routes/nav';
-import { useScreenSize } from '../base/base_widget';
+import { useClosePage } from '../../routes/page_hooks';
+import { kitLabel } from '../../wyl_controls/kit_labels';
+import { useScreenSize } from '../base/screen_size';
 import '../base/widgets.css';
 
 /** The picture of the header area of the account pages. */
@@ -39,13 +40,15 @@ function CloseButton({
   unBackground?: boolean;
   'data-testid': string;
 }) {
+  // Closes its own page, never whatever happens to be on top.
+  const closePage = useClosePage();
   return (
     <button
       type="button"
       className="form-container__close"
       data-testid={testId}
-      aria-label="close"
-      onClick={() => Nav.back()}
+      aria-label={kitLabel('close')}
+      onClick={() => closePage()}
       style={
         unBackground
           ? { background: 'transparent', width: 25, height: 25 }
@@ -57,7 +60,11 @@ function CloseButton({
             }
       }
     >
-      <IonIcon icon={close} style={{ color: AppColors.bg, fontSize: unBackground ? 25 : 15 }} />
+      <IonIcon
+        icon={close}
+        aria-hidden="true"
+        style={{ color: AppColors.bg, fontSize: unBackground ? 25 : 15 }}
+      />
     </button>
   );
 }
