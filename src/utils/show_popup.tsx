@@ -1,43 +1,21 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Nav } from '../routes/nav';
-import { WylTextFormField } from '../wyl_controls/lib_input/input_text_form_field';
-import { WylTextFormFieldModel, type TextEditingController } from '../wyl_controls/lib_input/text_form_model';
-import { SafeHtml } from '../widgets/others/safe_html';
-import { KitTextColors } from '../widgets/base/text_colors';
-import { DialogButton } from './popup/dialog_button';
-import {
-  dialogIds,
-  DialogScope,
-  dividerStyle,
-  MessageArea,
-  ScrollArea,
-  titleStyle,
-  verticalDividerStyle,
-  type DialogHolder,
-  type DialogName,
-} from './popup/dialog_frame';
-import { BellIcon, NoWifiIcon } from './popup/dialog_icons';
+import type { TextEditingController } from '../wyl_controls/lib_input/text_form_model';
+import { BankPacksBody, ConfirmBody, ReasonBody, type BankForLoanPackItem } from './popup/choice_views';
+import { dialogIds, DialogScope, type DialogHolder, type DialogName } from './popup/dialog_frame';
+import { HomeNoticeBody, NoticeBody } from './popup/notice_views';
 import { OtpWaitView } from './popup/otp_wait_view';
 import { tr } from './translations';
 
+// The dialogs' parts live in ./popup; this module keeps the `ShowPopup` facade and the
+// names callers have always imported from here.
 export { useDialogEntryId } from './popup/dialog_frame';
-
-/** The three transport-failure texts whose notice shows the no-wifi icon. */
-export const NO_CONNECTION_MESSAGES = [
-  'Không có phản hồi từ hệ thống, Quý khách vui lòng thử lại sau',
-  'Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!',
-  'Không thể kết nối tới máy chủ\nQuý khách vui lòng kiểm tra lại kết nối mạng',
-] as const;
+export { NO_CONNECTION_MESSAGES } from './popup/notice_views';
+export type { BankForLoanPackItem } from './popup/choice_views';
 
 // The translation table has no row for this text: it shows as written in either language.
 const MISSING_PERMISSION_TEXT =
   'iZub không có quyền truy cập trên thiết bị của bạn. Vui lòng cấp thêm quyền cho ứng dụng để tiếp tục thao tác';
-
-/** One line of the loan packs that can still be sent. */
-export interface BankForLoanPackItem {
-  loanPackDtlName?: string | null;
-  bankName?: string | null;
-}
 
 /** Opens this app's page of the system settings. */
 export type OpenAppSettings = () => void | Promise<void>;
@@ -53,16 +31,6 @@ const defaultOpenAppSettings: OpenAppSettings = () => {
 };
 
 let openAppSettingsHook: OpenAppSettings = defaultOpenAppSettings;
-
-const messageStyle: CSSProperties = { textAlign: 'center', whiteSpace: 'pre-line' };
-
-function ButtonRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', height: 50, alignItems: 'stretch' }}>{children}</div>;
-}
-
-function ButtonCell({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', minWidth: 0 }}>{children}</div>;
-}
 
 /** The app's modal dialogs. Only dialogs opened here are counted, and only they are closed by `dismissDialog`. */
 export class ShowPopup {
@@ -122,11 +90,6 @@ export class ShowPopup {
     if (ShowPopup._numberOfDialogs > 0 && Nav.top?.kind === 'dialog') Nav.back();
   }
 
-  private static _buildIconDialog(message: string): ReactNode {
-    const noConnection = NO_CONNECTION_MESSAGES.some((text) => message === tr(text));
-    return noConnection ? <NoWifiIcon /> : <BellIcon />;
-  }
-
   /**
    * A notice with an icon, the message (or `widgetContent`) and one button; resolves
    * true once its button was pressed, undefined when the back key closed it. A plain
@@ -152,18 +115,13 @@ export class ShowPopup {
     const ids = dialogIds();
     const named = widgetContent === undefined && message.trim() !== '';
     const { id, result } = ShowPopup._open<DialogAnswer>(
-      <>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
-          {ShowPopup._buildIconDialog(message)}
-        </div>
-        <MessageArea id={ids.message}>
-          {widgetContent ?? <div style={messageStyle}>{message}</div>}
-        </MessageArea>
-        <div style={dividerStyle} />
-        <div style={{ display: 'flex' }}>
-          <DialogButton label={nameAction ?? tr('Đóng')} result={true} onPressed={callback} />
-        </div>
-      </>,
+      <NoticeBody
+        message={message}
+        messageId={ids.message}
+        content={widgetContent}
+        buttonLabel={nameAction ?? tr('Đóng')}
+        onPressed={callback}
+      />,
       isActiveBack,
       named
         ? { role: 'alertdialog', labelledBy: ids.message }
@@ -196,39 +154,13 @@ export class ShowPopup {
     const { cancelFunc, exitTitle = 'Hủy', title = 'Thông báo' } = options;
     const ids = dialogIds();
     return ShowPopup._showDialog<DialogAnswer>(
-      <>
-        <div
-          id={ids.title}
-          data-testid="dialog-title"
-          style={{
-            ...titleStyle,
-            padding: '18px 16px 0',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </div>
-        <MessageArea id={ids.message}>
-          <div style={messageStyle}>{message}</div>
-        </MessageArea>
-        <div style={dividerStyle} />
-        <ButtonRow>
-          <ButtonCell>
-            <DialogButton
-              label={exitTitle}
-              result={false}
-              onPressed={cancelFunc}
-              style={{ color: KitTextColors.hint }}
-            />
-          </ButtonCell>
-          <div style={verticalDividerStyle} />
-          <ButtonCell>
-            <DialogButton label={confirmText} result={true} onPressed={confirmFunc} />
-          </ButtonCell>
-        </ButtonRow>
-      </>,
+      <ConfirmBody
+        title={title}
+        message={message}
+        ids={ids}
+        cancel={{ label: exitTitle, onPressed: cancelFunc }}
+        confirm={{ label: confirmText, onPressed: confirmFunc }}
+      />,
       true,
       { role: 'alertdialog', labelledBy: ids.title, describedBy: ids.message },
     );
@@ -238,19 +170,7 @@ export class ShowPopup {
   static showDialogNotificationHome(title: string, html: string): Promise<DialogAnswer> {
     const ids = dialogIds();
     return ShowPopup._showDialog<DialogAnswer>(
-      <div style={{ height: 300, display: 'flex', flexDirection: 'column' }}>
-        <ScrollArea style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 12px' }}>
-          <div id={ids.title} data-testid="dialog-title" style={{ ...titleStyle, fontSize: 16 }}>
-            {title.toUpperCase()}
-          </div>
-          <div style={{ ...dividerStyle, margin: '10px 0' }} />
-          <SafeHtml html={html} data-testid="notice-html" style={{ fontSize: 14, lineHeight: 1.45 }} />
-        </ScrollArea>
-        <div style={dividerStyle} />
-        <div style={{ display: 'flex' }}>
-          <DialogButton label={tr('Đóng')} result={true} />
-        </div>
-      </div>,
+      <HomeNoticeBody title={title} titleId={ids.title} html={html} />,
       true,
       { role: 'dialog', labelledBy: ids.title },
     );
@@ -282,40 +202,9 @@ export class ShowPopup {
     cancel?: () => void,
     confirm?: () => void,
   ): Promise<DialogAnswer> {
-    const model = new WylTextFormFieldModel({
-      controller,
-      hintText: tr('Quý khách vui lòng nhập lý do dừng nhu cầu...'),
-      maxLength: 250,
-      maxLines: 4,
-      textInputAction: 'newline',
-      keyboardType: 'multiline',
-      showCounter: false,
-      filled: false,
-      textStyle: { fontSize: 14 },
-      hintStyle: { fontSize: 14, color: '#9E9E9E' },
-    });
     const ids = dialogIds();
     return ShowPopup._showDialog<DialogAnswer>(
-      <>
-        <div style={{ padding: '18px 16px 14px' }}>
-          <div id={ids.title} style={{ ...titleStyle, marginBottom: 12 }}>
-            {tr('Lý do dừng nhu cầu')}
-          </div>
-          <div style={{ border: '0.5px solid #BDBDBD', borderRadius: 8, padding: '0 8px' }}>
-            <WylTextFormField model={model} />
-          </div>
-        </div>
-        <div style={dividerStyle} />
-        <ButtonRow>
-          <ButtonCell>
-            <DialogButton label={tr('Hủy')} result={false} onPressed={cancel} />
-          </ButtonCell>
-          <div style={verticalDividerStyle} />
-          <ButtonCell>
-            <DialogButton label={tr('Đồng ý')} result={true} onPressed={confirm} />
-          </ButtonCell>
-        </ButtonRow>
-      </>,
+      <ReasonBody controller={controller} titleId={ids.title} cancel={cancel} confirm={confirm} />,
       false,
       { role: 'dialog', labelledBy: ids.title },
     );
@@ -330,45 +219,15 @@ export class ShowPopup {
     items: readonly BankForLoanPackItem[],
     title: string,
   ): Promise<DialogAnswer> {
-    const listHeight = (window.innerHeight * items.length) / 12;
     const ids = dialogIds();
     return ShowPopup._showDialog<DialogAnswer>(
-      <>
-        <div style={{ padding: '18px 16px 14px' }}>
-          <div id={ids.title} style={{ ...titleStyle, marginBottom: 12 }}>
-            {title}
-          </div>
-          <ScrollArea
-            data-testid="bank-pack-list"
-            style={{
-              height: listHeight,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-            }}
-          >
-            {items.map((item, index) => (
-              <div key={index} data-testid="bank-pack-item" style={{ fontSize: 14 }}>
-                {tr('Gói vay: ')}
-                <b>{item.loanPackDtlName ?? ''}</b>
-                {tr(' thuộc ')}
-                <b>{item.bankName ?? ''}</b>
-              </div>
-            ))}
-          </ScrollArea>
-        </div>
-        <div style={dividerStyle} />
-        <ButtonRow>
-          <ButtonCell>
-            <DialogButton label={cancelText} result={false} onPressed={cancel} />
-          </ButtonCell>
-          <div style={verticalDividerStyle} />
-          <ButtonCell>
-            <DialogButton label={confirmText} result={true} onPressed={confirm} />
-          </ButtonCell>
-        </ButtonRow>
-      </>,
+      <BankPacksBody
+        title={title}
+        titleId={ids.title}
+        items={items}
+        cancel={{ label: cancelText, onPressed: cancel }}
+        confirm={{ label: confirmText, onPressed: confirm }}
+      />,
       true,
       { role: 'dialog', labelledBy: ids.title },
     );
