@@ -7,6 +7,7 @@ import { resetLocaleForTest } from '../application/locale';
 import { resetAppHooksForTest } from '../application/app_hooks';
 import { FirebaseCloud } from '../application/firebase_cloud';
 import { snackBars } from '../utils/snack_bar';
+import { resetKitForTest } from '../utils/popup/kit_reset';
 import { setLocale } from '../utils/translations';
 import { setAppLifecycleForTest } from '../platform/lifecycle/app_lifecycle';
 import { setKeyboardForTest } from '../platform/keyboard/keyboard';
@@ -23,6 +24,7 @@ export function resetAppForTest(): void {
     Nav.resetForTest();
     snackBars.resetForTest();
   });
+  resetKitForTest();
   registry.resetForTest();
   BaseRequest.resetForTest();
   resetStoresForTest();
