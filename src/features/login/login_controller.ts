@@ -67,6 +67,11 @@ export class LoginController extends BaseGetxController {
     if (!this.isOtherAccount.value && this.args === undefined) void this.loginFingerprint();
   }
 
+  /** The keyboard does not open by itself when the page shows. */
+  override onReady(): void {
+    KeyBoard.hide();
+  }
+
   private handleArguments(): void {
     if (typeof this.args === 'function') this.callback = this.args as () => void;
   }
