@@ -89,12 +89,12 @@ describe('owners', () => {
     expect(registry.wasClosed(page) && registry.wasClosed(report)).toBe(true);
   });
 
-  it('a page adopts the shared instance made before it opened, but never a permanent one', () => {
+  it('a page asking for its own gets the shared instance made before it opened, and does not close it', async () => {
     const early = registry.put(Detail, () => new Detail(1));
     expect(registry.put(Detail, () => new Detail(2), { owner: 6 })).toBe(early);
-    expect(registry.ownerOf(early)).toBe(6);
-    const kept = registry.put(Counter, () => new Counter(), { permanent: true });
-    expect(registry.put(Counter, () => new Counter(), { owner: 6 })).not.toBe(kept);
+    await registry.deleteOwner(6);
+    expect(early.closed).toBe(false);
+    expect(registry.find(Detail)).toBe(early);
   });
 
   it('tells a listener once when its instance leaves', async () => {

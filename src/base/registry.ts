@@ -31,7 +31,7 @@ interface Slot {
   readonly type: Type<unknown>;
   readonly instance: unknown;
   readonly permanent: boolean;
-  owner: Owner | undefined;
+  readonly owner: Owner | undefined;
   readonly seq: number;
 }
 
@@ -45,21 +45,16 @@ class Registry {
 
   /**
    * Registers the instance made by `factory` unless one of that type and owner
-   * is already there; returns the kept one. A page that finds a shared,
-   * non-permanent instance made before it opened (by the code that opened it)
-   * adopts that one instead of building its own.
+   * is already there; returns the kept one. An instance registered without an
+   * owner (by start-up, or by the code that opened a page) is shared: a page
+   * asking for its own gets that one, and leaving the page does not close it.
    */
   put<T>(type: Type<T>, factory: () => T, options: PutOptions = {}): T {
     const { owner } = options;
-    const same = this.slots.find((s) => s.type === type && s.owner === owner);
+    const same =
+      this.slots.find((s) => s.type === type && s.owner === owner) ??
+      this.slots.find((s) => s.type === type && s.owner === undefined);
     if (same) return same.instance as T;
-    if (owner !== undefined) {
-      const unclaimed = this.slots.find((s) => s.type === type && s.owner === undefined && !s.permanent);
-      if (unclaimed) {
-        unclaimed.owner = owner;
-        return unclaimed.instance as T;
-      }
-    }
     const instance = factory();
     this.slots.push({ type, instance, permanent: options.permanent ?? false, owner, seq: this.seq++ });
     const life = instance as Lifecycle;
