@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { ForgotPassIds } from '../src/features/forgot_pass/forgot_pass_ids';
 import { DEV_ACCOUNT_HOOKS_KEY } from '../src/features/login/account_dev_hooks';
+import { DEV_BIOMETRICS_KEY } from '../src/platform/biometrics/biometrics';
+import { SettingKeys } from '../src/application/stores';
 import { LoginIds } from '../src/features/login/login_ids';
 import { OtpIds } from '../src/features/otp/otp_ids';
 import { RegisterIds } from '../src/features/register/register_ids';
@@ -10,7 +12,7 @@ import { Routes } from '../src/routes/route_names';
 import { Dialog } from './pages/dialog';
 import { HomeScreen } from './pages/home_page';
 import { Screen } from './pages/screen';
-import { lastOtp, type Journey, journeySetup } from './support/harness';
+import { lastOtp, requestLog, type Journey, journeySetup } from './support/harness';
 import { startAt } from './support/kit';
 
 const journey: Journey = journeySetup();
@@ -70,10 +72,10 @@ class ResetScreen extends Screen {
 }
 
 /** A signed-out start on the home shell, with the journey hooks on. */
-async function openApp(): Promise<Page> {
+async function openApp(settings: Record<string, unknown> = {}): Promise<Page> {
   const page = await journey.newPage();
   await page.addInitScript((key) => localStorage.setItem(key, '1'), DEV_ACCOUNT_HOOKS_KEY);
-  await startAt(page, { introSeen: true, termsAccepted: true });
+  await startAt(page, { introSeen: true, termsAccepted: true, stores: { settings } });
   await new HomeScreen(page).shown();
   return page;
 }
@@ -174,5 +176,26 @@ it('forgotten password: the code, a new password, then logged in with it', async
   await page.getByRole('status').getByText('Thông tin đăng nhập không chính xác.').waitFor();
   await again.loginWith('moi12345');
   await home.shown();
+  await page.close();
+});
+
+it('biometric login: with the switch on, the prompt alone logs the saved account in again', async () => {
+  await journey.reset();
+  const page = await openApp({ [SettingKeys.fingerprint]: true });
+  await page.evaluate(
+    (key) => localStorage.setItem(key, JSON.stringify({ available: ['fingerprint'], answer: true })),
+    DEV_BIOMETRICS_KEY,
+  );
+  const login = await logout(page);
+  await login.loginWith(SEEDED.password, SEEDED.phone);
+  const home = new HomeScreen(page);
+  await home.shown();
+
+  // Opened without an argument, the login page asks for the fingerprint at once.
+  await logout(page);
+  await home.shown();
+  const sent = (await requestLog(journey.app().devserverUrl)).filter((r) => r.path === '/api/p/m/login');
+  expect(sent).toHaveLength(2);
+  expect(sent.every((r) => (r.body as { password?: unknown }).password === SEEDED.password)).toBe(true);
   await page.close();
 });
