@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from './nav';
 import { NavigatorView } from './navigator_view';
-import { useClosePage, useIsTopPage } from './page_hooks';
+import { useClosePage, useIsTopPage, usePageBackHandler } from './page_hooks';
 import { usePageEntry } from './page_entry_context';
 
 function Page() {
@@ -49,5 +49,27 @@ describe('useClosePage', () => {
     // The root page has nothing to go back to.
     fireEvent.click(screen.getByTestId('close-/home'));
     expect(Nav.pages).toHaveLength(1);
+  });
+});
+
+describe('usePageBackHandler', () => {
+  it('takes the back key while its page is on top, and lets go when the page leaves', () => {
+    let keep = true;
+    const asked = vi.fn(() => keep);
+    function Guarded() {
+      usePageBackHandler(asked);
+      return <p>guarded</p>;
+    }
+    Nav.setPageBuilder((name) => (name === '/login' ? <Guarded /> : <Page />));
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/login');
+    const view = render(<NavigatorView />);
+    act(() => Nav.systemBack());
+    expect(Nav.pages).toHaveLength(2);
+    keep = false;
+    act(() => Nav.systemBack());
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/home']);
+    expect(asked).toHaveBeenCalledTimes(2);
+    view.unmount();
   });
 });

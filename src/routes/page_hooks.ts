@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { reaction } from 'mobx';
 import { Nav } from './nav';
 import { usePageEntry } from './page_entry_context';
@@ -38,6 +38,23 @@ export function useIsTopPage(): boolean {
     [],
   );
   return useSyncExternalStore(subscribe, () => id === undefined || Nav.topPage?.id === id);
+}
+
+/**
+ * Takes over the system back key while this page is on top: `handler` returns
+ * true when it handled the key (the page stays). Cleared when the page leaves.
+ */
+export function usePageBackHandler(handler: () => boolean): void {
+  const entry = usePageEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return undefined;
+    Nav.setBackHandler(entry.id, () => latest.current());
+    return () => Nav.setBackHandler(entry.id, null);
+  }, [entry]);
 }
 
 /** The route argument was not what the page needs: the page does not start. */
