@@ -29,6 +29,19 @@ const FEATURE_EXPORTS = [
   { from: '^src/features/', to: '^src/features/bank/(bank_model|bank_controller|full_bank)\\.ts$' },
   // The grey placeholder bars every loading screen shows.
   { from: '^src/features/', to: '^src/features/shimmer/shimmer_widget\\.tsx$' },
+  // The account records and requests: the home shell's gate and the dashboard's checks.
+  { from: '^src/features/home/', to: '^src/features/user/(user|user_repository|user_responses)\\.ts$' },
+  // Banners and offers by location, and their carousel: every screen that shows ads.
+  { from: '^src/features/', to: '^src/features/ads/(ads_models|ads_repository|ads_item|ads_controller)\\.tsx?$' },
+  // The notification list's controller and records: the home shell selects and refreshes it.
+  {
+    from: '^src/features/home/',
+    to: '^src/features/notification/(notification_controller|notification_models|notification_repository|notification_shell)\\.ts$',
+  },
+  // The dashboard's account checks and logout, and the shell's gate: the profile and personal pages call them.
+  { from: '^src/features/', to: '^src/features/home/(home_controller|home_view_controller)\\.ts$' },
+  // The report page's shared builders (its tab bar): the notification list borrows them.
+  { from: '^src/features/', to: '^src/features/report/report_widget_utils\\.tsx$' },
 ];
 
 /** @type {import('dependency-cruiser').IConfiguration} */

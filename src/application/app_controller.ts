@@ -17,6 +17,7 @@ import { appHooks } from './app_hooks';
 import { remoteVersions } from './app_versions';
 import { loadLocale } from './locale';
 import { isSmallScreenHeight } from '../utils/screen';
+import type { CheckInformationResponse, CheckRoleResponse } from '../features/user/user_responses';
 
 /** Longest time in the background, in seconds, that keeps a login alive. */
 export const SESSION_IDLE_LIMIT_S = 360;
@@ -34,10 +35,10 @@ export class AppController implements Lifecycle {
     return remoteVersions.ios;
   }
 
-  /** Latest account-information reply (filled in by the dashboard's check). */
-  checkInformationResponse: Record<string, unknown> = {};
-  /** Latest role reply (filled in by the dashboard's check). */
-  checkRoleResponse: Record<string, unknown> = {};
+  /** Latest account-information reply (filled in by the dashboard's check); none until it answers. */
+  checkInformationResponse: CheckInformationResponse | undefined = undefined;
+  /** Latest role reply (filled in by the dashboard's check); none until it answers. */
+  checkRoleResponse: CheckRoleResponse | undefined = undefined;
   isBiometricReport = false;
   readonly isLoginFingerprint = rx(false);
   isFaceId = false;

@@ -30,7 +30,10 @@ export class AppPages {
     route(Routes.logo, LogoPage),
     route(Routes.splash, SplashPage),
     route(Routes.policy, PolicyPage),
-    route(Routes.home, Placeholder),
+    route(
+      Routes.home,
+      lazyPage(() => import('../features/home/home_view')),
+    ),
     route(
       Routes.login,
       lazyPage(() => import('../features/login/login_page')),
@@ -52,7 +55,11 @@ export class AppPages {
     route(Routes.profile, Placeholder, true),
     route(Routes.pairing, Placeholder),
     route(Routes.pairingDetail, Placeholder),
-    route(Routes.notification, Placeholder, true),
+    route(
+      Routes.notification,
+      lazyPage(() => import('../features/notification/notification_page')),
+      true,
+    ),
     route(
       Routes.otpPage,
       lazyPage(() => import('../features/otp/otp_page')),

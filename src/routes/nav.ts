@@ -50,6 +50,11 @@ class Navigator {
     this.builder = builder;
   }
 
+  /** The page the route table builds for `name`, without opening it (the home shell's tab pages). */
+  buildPage(name: string, args?: unknown): ReactNode {
+    return this.builder(name, args);
+  }
+
   /** What the system back does on the last page (close the app on a phone). */
   setExitHandler(handler: () => void): void {
     this.exitHandler = handler;

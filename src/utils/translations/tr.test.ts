@@ -96,7 +96,7 @@ const FIXED_ENGLISH: ReadonlyArray<readonly [string, string]> = [
   ['VND', 'VND'],
   ['/5 gói vay', ' loan(s)'],
   ['Đã là trang cuối cùng', 'Already the last page'],
-  ['Bạn không còn thông báo nào', ''],
+  ['Bạn không còn thông báo nào', 'You have no more notifications'],
 ];
 
 const vi = Translator.keys.vi_VN;
@@ -106,10 +106,10 @@ const has = (map: Record<string, string>, key: string) => Object.prototype.hasOw
 afterEach(() => setLocale('vi_VN'));
 
 describe('Translator.keys', () => {
-  it('holds 641 Vietnamese and 643 English entries over 644 distinct keys', () => {
-    expect(Object.keys(vi)).toHaveLength(641);
-    expect(Object.keys(en)).toHaveLength(643);
-    expect(new Set([...Object.keys(vi), ...Object.keys(en)]).size).toBe(644);
+  it('holds 642 Vietnamese and 644 English entries over 645 distinct keys', () => {
+    expect(Object.keys(vi)).toHaveLength(642);
+    expect(Object.keys(en)).toHaveLength(644);
+    expect(new Set([...Object.keys(vi), ...Object.keys(en)]).size).toBe(645);
   });
 
   it('has the two maps in order and builds them afresh on every read', () => {
@@ -176,7 +176,7 @@ describe('tr', () => {
     ['vi_VN', '/5 gói vay', ' gói vay'],
     ['en_US', 'VND', 'VND'],
     ['en_US', '/5 gói vay', ' loan(s)'],
-    ['en_US', NO_MORE_NOTIFICATIONS, ''],
+    ['en_US', NO_MORE_NOTIFICATIONS, 'You have no more notifications'],
     ['en_US', KHAI_THAC_BC, KHAI_THAC_BC],
     ['vi_VN', KHAI_THAC_BC, KHAI_THAC_BC],
     ['vi_VN', NEWS, NEWS],

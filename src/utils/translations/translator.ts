@@ -83,6 +83,10 @@ const ROWS: ReadonlyArray<readonly [key: string, english?: string]> = [
   ['Gửi', 'Send'],
   ['Trang chủ', 'Home'],
   ['Khác', 'Other'],
+  [
+    'Quý khách vui lòng chờ Zub phê duyệt tài khoản từ 1 - 3 ngày làm việc. Vào khai thác báo cáo tín dụng khi có tin nhắn thông báo về điện thoại. Xin cảm ơn!',
+    'Please wait 1 - 3 working days for Zub to approve your account. Use the credit report once a message tells you on your phone. Thank you!',
+  ],
   ['Mô tả', 'Description'],
   [
     'Không có phản hồi từ hệ thống, Quý khách vui lòng thử lại sau',
@@ -520,7 +524,7 @@ const ROWS: ReadonlyArray<readonly [key: string, english?: string]> = [
     'You have been verified successfully.\n Please view the report on the web.',
   ],
   ['Đã là trang cuối cùng', 'Already the last page'],
-  ['Bạn không còn thông báo nào', ''],
+  ['Bạn không còn thông báo nào', 'You have no more notifications'],
   [' Vừa xong', ' Just now'],
   [' giây trước', ' seconds ago'],
   [' phút trước', ' minutes ago'],

@@ -1,0 +1,25 @@
+import { registry } from '../../base/registry';
+import type { BaseGetxController } from '../../base/controller/base_getx_controller';
+import { defaultAppHooks, installAppHooks } from '../../application/app_hooks';
+import { HomeController } from './home_controller';
+import { HomeViewController, loginRegistrations } from './home_view_controller';
+
+/** The home shell's answers to the app's hooks: login, page selection, session logout. */
+export function installHomeHooks(): void {
+  if (!loginRegistrations.some((r) => r.type === HomeController)) {
+    loginRegistrations.push({ type: HomeController, make: () => new HomeController() });
+  }
+  installAppHooks({
+    ...defaultAppHooks,
+    loginSuccess: () => registry.maybeFind(HomeViewController)?.loginSuccess(),
+    bottomTapped: (index) => registry.maybeFind(HomeViewController)?.bottomTapped(index),
+    deleteHomeController: async () => {
+      await registry.delete(HomeController);
+    },
+    sessionLogout: async (controller: BaseGetxController) => {
+      const home = controller instanceof HomeController ? controller : registry.maybeFind(HomeController);
+      if (home) await home.logout(controller);
+      else await defaultAppHooks.sessionLogout(controller);
+    },
+  });
+}

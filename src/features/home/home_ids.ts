@@ -1,0 +1,21 @@
+/** Test ids of the home shell and the dashboard, shared with the journeys. */
+export const HomeIds = {
+  shell: 'home-shell',
+  page: (index: number) => `home-page-${index}`,
+  tab: (index: number) => `home-tab-${index}`,
+  badge: (index: number) => `home-badge-${index}`,
+  dashboard: 'home-dashboard',
+  login: 'home-login',
+  greeting: 'home-greeting',
+  logout: 'home-logout',
+  purpose: (code: number) => `home-purpose-${code}`,
+  checkCredit: 'home-check-credit',
+  openCard: 'home-open-card',
+  pinned: 'home-pinned',
+  adsSection: 'home-ads',
+  adsShimmer: 'home-ads-shimmer',
+  offersSection: 'home-offers',
+  offersShimmer: 'home-offers-shimmer',
+  offer: (index: number) => `home-offer-${index}`,
+  offerRegister: (index: number) => `home-offer-register-${index}`,
+} as const;
