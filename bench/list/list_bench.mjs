@@ -202,6 +202,11 @@ export async function runListBench({ browser, rounds = 5, log = console.log }) {
       worst <= FRAME_BUDGET_MS ? 'within' : 'OVER'
     }`,
   );
+  const broken = summary.filter((s) => !s.reached || s.controls.includes('NO'));
+  if (broken.length) {
+    log(`bench: the list did not work in ${broken.map((s) => s.name).join(', ')} (see the rows above)`);
+    process.exitCode = 1;
+  }
   return summary;
 }
 

@@ -13,8 +13,8 @@ import {
 } from 'react';
 import { GroupedVirtuoso, Virtuoso, type Components } from 'react-virtuoso';
 import type { RefreshController } from '../../base/controller/refresh_controller';
-import { ActivitySpinner } from './base_widget';
 import { REFRESH_FOOTER_HEIGHT } from './base_page';
+import { ActivitySpinner } from './small_views';
 import './virtual_refresh_list.css';
 
 /** Sticky headers over runs of consecutive rows that share a group key (a day, a month...). */
@@ -247,6 +247,8 @@ function VirtualRefreshListView<T>({
       scrollY={false}
       style={{ ['--background' as string]: 'transparent' }}
     >
+      {/* Ionic's own wrapper: it defines the element in every build (`npm run bench` pulls this
+          list with a finger in Chromium and checks that the page was asked to refresh). */}
       {enablePullDown && (
         <IonRefresher slot="fixed" ref={refresherRef as never} data-testid={`${testId}-refresher`}>
           <IonRefresherContent />
