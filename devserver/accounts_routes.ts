@@ -53,7 +53,7 @@ export const OTP_WINDOW_MIN = 30;
 /** How long a code stays good. */
 export const OTP_VALID_MS = 5 * 60 * 1000;
 
-const accounts = defineSlice('accounts', (state: DevState) => {
+export const accounts = defineSlice('accounts', (state: DevState) => {
   const seeded = fixture<AccountsFixture>(state, 'accounts');
   return {
     users: new Map(seeded.users.map((u) => [u.phone, u])),
