@@ -22,6 +22,7 @@ export { defineSlice, fixture } from './slices';
 export type { Seed } from './seeds';
 import { policyRoutes, policySeeds } from './policy_routes';
 import { areaRoutes } from './area_routes';
+import { homeRoutes, homeSeeds } from './home_routes';
 import { accountsRoutes } from './accounts_routes';
 
 export interface Route {
@@ -33,9 +34,15 @@ export interface Route {
 
 const healthRoutes: Route[] = [{ method: 'GET', path: '/api/health', handler: () => ok() }];
 
-export const routeTable: Route[] = [...healthRoutes, ...policyRoutes, ...areaRoutes, ...accountsRoutes];
+export const routeTable: Route[] = [
+  ...healthRoutes,
+  ...policyRoutes,
+  ...areaRoutes,
+  ...accountsRoutes,
+  ...homeRoutes,
+];
 
-export const seedTable: Seed[] = [...policySeeds];
+export const seedTable: Seed[] = [...policySeeds, ...homeSeeds];
 
 interface CompiledRoute {
   route: Route;
