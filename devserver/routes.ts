@@ -24,6 +24,8 @@ import { policyRoutes, policySeeds } from './policy_routes';
 import { areaRoutes } from './area_routes';
 import { homeRoutes, homeSeeds } from './home_routes';
 import { accountsRoutes } from './accounts_routes';
+import { userInfoRoutes, userInfoSeeds } from './user_info_routes';
+import { profileRoutes } from './profile_routes';
 
 export interface Route {
   method: Method;
@@ -38,11 +40,13 @@ export const routeTable: Route[] = [
   ...healthRoutes,
   ...policyRoutes,
   ...areaRoutes,
+  ...userInfoRoutes,
   ...accountsRoutes,
+  ...profileRoutes,
   ...homeRoutes,
 ];
 
-export const seedTable: Seed[] = [...policySeeds, ...homeSeeds];
+export const seedTable: Seed[] = [...policySeeds, ...userInfoSeeds, ...homeSeeds];
 
 interface CompiledRoute {
   route: Route;

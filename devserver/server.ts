@@ -31,6 +31,7 @@ import {
 import { ReplyNow } from './http';
 import { pickSeeds, UnknownSeedError, type Seed } from './seeds';
 import { issueToken } from './session';
+import { uploadedImage } from './user_info_routes';
 
 export const FAIL_MODES = ['404', '500', '502', '503', '418', 'slow', 'drop'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
@@ -284,7 +285,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     body: unknown,
   ): Promise<RouteReply> {
     const method = (req.method ?? 'GET').toUpperCase();
-    if (path.startsWith(IMAGES_PREFIX) && (method === 'GET' || method === 'HEAD')) return serveImage(path);
+    if (path.startsWith(IMAGES_PREFIX) && (method === 'GET' || method === 'HEAD'))
+      return uploadedImage(state, decodeURIComponent(path.slice(IMAGES_PREFIX.length))) ?? serveImage(path);
     if (!path.startsWith('/api/')) return httpError(404, 'Not Found');
     const found = matchRoute(routes, method, path);
     if (!found) {
