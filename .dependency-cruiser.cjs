@@ -29,10 +29,11 @@ const FEATURE_EXPORTS = [
   { from: '^src/features/', to: '^src/features/bank/(bank_model|bank_controller|full_bank)\\.ts$' },
   // The grey placeholder bars every loading screen shows.
   { from: '^src/features/', to: '^src/features/shimmer/shimmer_widget\\.tsx$' },
-  // The account records and requests: the home shell's gate and the dashboard's checks.
-  { from: '^src/features/home/', to: '^src/features/user/(user|user_repository|user_responses)\\.ts$' },
   // Banners and offers by location, and their carousel: every screen that shows ads.
-  { from: '^src/features/', to: '^src/features/ads/(ads_models|ads_repository|ads_item|ads_controller)\\.tsx?$' },
+  {
+    from: '^src/features/',
+    to: '^src/features/ads/(ads_models|ads_repository|ads_item|ads_controller)\\.tsx?$',
+  },
   // The notification list's controller and records: the home shell selects and refreshes it.
   {
     from: '^src/features/home/',
@@ -40,6 +41,25 @@ const FEATURE_EXPORTS = [
   },
   // The dashboard's account checks and logout, and the shell's gate: the profile and personal pages call them.
   { from: '^src/features/', to: '^src/features/home/(home_controller|home_view_controller)\\.ts$' },
+  // The account pages share the login page's inputs, styles and controller, the OTP argument,
+  // and the registration and reset steps the OTP page continues.
+  {
+    from: '^src/features/(register|otp|forgot_pass|resert_password)/',
+    to: '^src/features/login/(account_input\\.tsx|account_pages\\.css|login_controller\\.ts)$',
+  },
+  {
+    from: '^src/features/(register|forgot_pass|resert_password)/',
+    to: '^src/features/otp/otp_request\\.ts$',
+  },
+  {
+    from: '^src/features/otp/',
+    to: '^src/features/(register/(register_controller|register_response)|forgot_pass/(forgot_pass_word_repository|otp_send_outcome))\\.ts$',
+  },
+  // The account records every feature reads (login replies, the user, the checks).
+  { from: '^src/features/', to: '^src/features/user/(user|user_responses|user_repository|occupation)\\.ts$' },
+  // The report feature and its Napas payment page share the report records and requests.
+  { from: '^src/features/report/', to: '^src/features/napas/napas_repository\\.ts$' },
+  { from: '^src/features/napas/', to: '^src/features/report/(report_models|report_api)\\.ts$' },
   // The report page's shared builders (its tab bar): the notification list borrows them.
   { from: '^src/features/', to: '^src/features/report/report_widget_utils\\.tsx$' },
 ];

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { currentPlatform } from '../../platform/device/platform_kind';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -13,7 +13,7 @@ import { AutoSizeText } from './small_views';
 import { themeBodyText } from './theme_text';
 import './widgets.css';
 
-const isIos = (): boolean => Capacitor.getPlatform() === 'ios';
+const isIos = (): boolean => currentPlatform() === 'ios';
 
 // A transparent toolbar without the Material shadow; the page's picture shows through.
 const toolbarStyle: CSSProperties = {

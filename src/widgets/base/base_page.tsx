@@ -201,13 +201,16 @@ const SmartRefresher = observer(function SmartRefresher({
     >
       {enablePullDown && <FixedRefresher ref={refresherRef} data-testid="smart-refresher-refresher" />}
       {child}
+      {/* The footer sits inside the trigger: Ionic's trigger never fires while it has no height. */}
       <IonInfiniteScroll
         ref={infiniteRef as never}
+        className="smart-refresher__more"
         threshold="60px"
         disabled={refreshController.loadStatus.value === 'noMore'}
         data-testid="smart-refresher-infinite"
-      />
-      <RefresherFooter controller={refreshController} />
+      >
+        <RefresherFooter controller={refreshController} />
+      </IonInfiniteScroll>
     </IonContent>
   );
 });

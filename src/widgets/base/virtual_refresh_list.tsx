@@ -1,4 +1,5 @@
-import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonInfiniteScroll } from '@ionic/react';
+import { FixedRefresher } from './fixed_refresher';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -249,11 +250,7 @@ function VirtualRefreshListView<T>({
     >
       {/* Ionic's own wrapper: it defines the element in every build (`npm run bench` pulls this
           list with a finger in Chromium and checks that the page was asked to refresh). */}
-      {enablePullDown && (
-        <IonRefresher slot="fixed" ref={refresherRef as never} data-testid={`${testId}-refresher`}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {enablePullDown && <FixedRefresher ref={refresherRef as never} data-testid={`${testId}-refresher`} />}
       {runs && groups ? (
         <GroupedVirtuoso<T, ListContext>
           {...common}
