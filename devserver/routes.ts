@@ -26,6 +26,7 @@ import { homeRoutes, homeSeeds } from './home_routes';
 import { accountsRoutes } from './accounts_routes';
 import { userInfoRoutes, userInfoSeeds } from './user_info_routes';
 import { profileRoutes } from './profile_routes';
+import { pairingRoutes, pairingSeeds } from './pairing_routes';
 
 export interface Route {
   method: Method;
@@ -44,9 +45,10 @@ export const routeTable: Route[] = [
   ...accountsRoutes,
   ...profileRoutes,
   ...homeRoutes,
+  ...pairingRoutes,
 ];
 
-export const seedTable: Seed[] = [...policySeeds, ...userInfoSeeds, ...homeSeeds];
+export const seedTable: Seed[] = [...policySeeds, ...userInfoSeeds, ...homeSeeds, ...pairingSeeds];
 
 interface CompiledRoute {
   route: Route;
