@@ -59,7 +59,11 @@ export class AppPages {
       lazyPage(() => import('../features/report/report_page')),
       true,
     ),
-    route(Routes.profile, Placeholder, true),
+    route(
+      Routes.profile,
+      lazyPage(() => import('../features/profile/profile_page')),
+      true,
+    ),
     route(Routes.pairing, Placeholder),
     route(Routes.pairingDetail, Placeholder),
     route(

@@ -1,0 +1,20 @@
+/** Test ids of the account tab, shared by the page and the journeys' page object. */
+export const ProfileIds = {
+  page: 'profile-page',
+  header: 'profile-header',
+  name: 'profile-name',
+  phone: 'profile-phone',
+  logout: 'profile-logout',
+  login: 'profile-login',
+  pairing: 'profile-pairing',
+  calculator: 'profile-calculator',
+  hotline: 'profile-hotline',
+  review: 'profile-review',
+  share: 'profile-share',
+  about: 'profile-about',
+  settings: 'profile-settings',
+  changePassword: 'profile-change-password',
+  biometricRow: 'profile-biometric',
+  biometricSwitch: 'profile-biometric-switch',
+  version: 'profile-version',
+} as const;
