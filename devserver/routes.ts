@@ -24,9 +24,6 @@ import { policyRoutes, policySeeds } from './policy_routes';
 import { areaRoutes } from './area_routes';
 import { homeRoutes, homeSeeds } from './home_routes';
 import { accountsRoutes } from './accounts_routes';
-import { userInfoRoutes, userInfoSeeds } from './user_info_routes';
-import { profileRoutes } from './profile_routes';
-import { pairingRoutes, pairingSeeds } from './pairing_routes';
 
 export interface Route {
   method: Method;
@@ -41,14 +38,11 @@ export const routeTable: Route[] = [
   ...healthRoutes,
   ...policyRoutes,
   ...areaRoutes,
-  ...userInfoRoutes,
   ...accountsRoutes,
-  ...profileRoutes,
   ...homeRoutes,
-  ...pairingRoutes,
 ];
 
-export const seedTable: Seed[] = [...policySeeds, ...userInfoSeeds, ...homeSeeds, ...pairingSeeds];
+export const seedTable: Seed[] = [...policySeeds, ...homeSeeds];
 
 interface CompiledRoute {
   route: Route;

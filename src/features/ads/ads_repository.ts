@@ -22,7 +22,7 @@ export class AdsRepository extends BaseRepository {
       (reply) => asList(reply).map((item) => AdvertisementResponse.fromJson(item)),
       { getErrorApi: false },
     );
-    return list ?? [];
+    return this.orEmpty(list);
   }
 
   /** The special offers of the locations; an empty list after any failure (no dialog). */
@@ -33,7 +33,15 @@ export class AdsRepository extends BaseRepository {
       (reply) => asList(reply).map((item) => SpecialLoan.fromJson(item)),
       { getErrorApi: false },
     );
-    return list ?? [];
+    return this.orEmpty(list);
+  }
+
+  /** A search shows no dialog; after a failure it still takes its owner's loading flags down. */
+  private orEmpty<T>(list: T[] | undefined): T[] {
+    if (list !== undefined) return list;
+    this.controller.hideLoading();
+    this.controller.hideLoadingOverlay();
+    return [];
   }
 
   /** Reports one tap on a banner; the reply is not read. */

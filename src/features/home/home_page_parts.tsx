@@ -54,13 +54,20 @@ const PURPOSE_ICONS: Record<string, string> = {
 const openCard = () => void FncUtils.openUrlAndCheckLogin(Routes.card);
 
 /** The greeting with the stored name, or the login link for a guest. */
-export const LoginWidgets = observer(function LoginWidgets({ controller }: { controller: HomeController }) {
+export const LoginWidgets = observer(function LoginWidgets({
+  controller,
+  pinned = false,
+}: {
+  controller: HomeController;
+  /** The copy in the pinned header carries no test ids of its own. */
+  pinned?: boolean;
+}) {
   const isLogin = controller.homeViewController.isLogin.value;
   return (
     <div className="home-login">
       <IonIcon icon={personCircleOutline} aria-hidden="true" className="home-login__icon" />
       {isLogin ? (
-        <p className="home-login__greeting" data-testid={HomeIds.greeting}>
+        <p className="home-login__greeting" data-testid={pinned ? undefined : HomeIds.greeting}>
           {tr('Xin chào')}
           <br />
           <strong>{(readText(appStores.box, BoxKeys.username) ?? '').toUpperCase()}</strong>
@@ -69,7 +76,7 @@ export const LoginWidgets = observer(function LoginWidgets({ controller }: { con
         <button
           type="button"
           className="home-login__link"
-          data-testid={HomeIds.login}
+          data-testid={pinned ? undefined : HomeIds.login}
           onClick={() => controller.openLogin()}
         >
           {tr('Đăng nhập')}
@@ -175,7 +182,7 @@ export const AppBarPin = observer(function AppBarPin({ controller }: { controlle
         backgroundImage: `url(${BG_APPBAR_ASSET})`,
       }}
     >
-      <LoginWidgets controller={controller} />
+      <LoginWidgets controller={controller} pinned />
       <button
         type="button"
         className="home-pinned__icon"

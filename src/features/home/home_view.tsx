@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { barChartOutline, homeOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
 import { usePageController } from '../../base/widget/base_get_widget';
@@ -79,13 +79,17 @@ const PageView = observer(function PageView({
   pages,
 }: {
   controller: HomeViewController;
-  pages: ReactNode[];
+  pages: (() => ReactNode)[];
 }) {
   const current = controller.currentIndex.value;
+  // A page is built the first time it is shown, then kept (with its scroll position).
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  useEffect(() => {
+    if (!visited.has(current)) setVisited(new Set([...visited, current]));
+  }, [current, visited]);
   return (
     <div className="home-pages">
       {pages.map((page, index) => (
-        // Every page stays mounted (each keeps its scroll position); only the selected one shows.
         <div
           key={index}
           className="home-pages__page"
@@ -93,18 +97,18 @@ const PageView = observer(function PageView({
           hidden={index !== current}
           aria-hidden={index !== current}
         >
-          {page}
+          {(visited.has(index) || index === current) && page()}
         </div>
       ))}
     </div>
   );
 });
 
-const tabPages = (): ReactNode[] => [
-  <HomePage key="home" />,
-  Nav.buildPage(Routes.report),
-  Nav.buildPage(Routes.notification),
-  Nav.buildPage(Routes.profile),
+const TAB_PAGES: (() => ReactNode)[] = [
+  () => <HomePage />,
+  () => Nav.buildPage(Routes.report),
+  () => Nav.buildPage(Routes.notification),
+  () => Nav.buildPage(Routes.profile),
 ];
 
 /** The home shell: four pages over the bottom bar; the report page only through the gate. */
@@ -124,7 +128,7 @@ const HomeView = observer(function HomeView() {
   return (
     <LoadingOverlay controller={controller}>
       <div className="home-shell" data-testid={HomeIds.shell} style={{ background: AppColors.bg }}>
-        <PageView controller={controller} pages={tabPages()} />
+        <PageView controller={controller} pages={TAB_PAGES} />
         <BottomBar controller={controller} />
       </div>
     </LoadingOverlay>

@@ -13,3 +13,7 @@ export const NotificationIds = {
   newsDetail: 'news-detail',
   detailBody: 'notification-detail-body',
 } as const;
+
+/** The detail pages are pushed directly, not through the route table, under these names. */
+export const NOTIFICATION_DETAIL_ROUTE = '/notification_detail';
+export const NEWS_DETAIL_ROUTE = '/news_detail';

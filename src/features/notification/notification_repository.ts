@@ -48,12 +48,15 @@ export class NotificationRepository extends BaseRepository {
     const reply = await this.sendRequest(NotificationPaths.countUnread, RequestMethod.GET, {
       getErrorApi: false,
     });
-    if (reply === undefined || reply === '') return 0;
+    if (reply === '') return 0;
     try {
-      return countReply(reply);
+      if (reply !== undefined) return countReply(reply);
     } catch {
-      return 0;
+      // Not a count: as after a failure.
     }
+    this.controller.hideLoading();
+    this.controller.hideLoadingOverlay();
+    return 0;
   }
 
   /** The number of published news items, or undefined when it cannot be had. */

@@ -9,10 +9,7 @@ import { BaseFormProduct } from '../../../widgets/others/base_form_product';
 import { BG_APPBAR_ASSET } from '../../../widgets/others/build_form_container';
 import { SafeHtml } from '../../../widgets/others/safe_html';
 import { NEWS_TITLE, News, Notifications } from '../notification_models';
-import { NotificationIds } from '../notification_ids';
-
-export const NOTIFICATION_DETAIL_ROUTE = '/notification_detail';
-export const NEWS_DETAIL_ROUTE = '/news_detail';
+import { NEWS_DETAIL_ROUTE, NOTIFICATION_DETAIL_ROUTE, NotificationIds } from '../notification_ids';
 
 /** Holds the notification the page shows. */
 export class NotificationDetailController extends BaseGetxController {
