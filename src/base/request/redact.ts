@@ -13,6 +13,11 @@ export const SECRET_KEYS: readonly string[] = [
   'password',
   'currentPassword',
   'newPassword',
+  // A demand's identity, address and phone number.
+  'information',
+  'area',
+  'address',
+  'phoneNumber',
 ];
 
 const secretKeys = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
@@ -69,7 +74,9 @@ function cleanForm(form: FormData): Record<string, unknown> {
   for (const [key, item] of form.entries()) {
     if (isSecretKey(key)) continue;
     out[key] =
-      typeof item === 'string' ? item : `[file ${(item as File).name || 'blob'}, ${item.size} bytes]`;
+      typeof item === 'string'
+        ? cleanText(item, new WeakSet())
+        : `[file ${(item as File).name || 'blob'}, ${item.size} bytes]`;
   }
   return out;
 }
