@@ -390,6 +390,8 @@ const ROWS: ReadonlyArray<readonly [key: string, english?: string]> = [
   ['Quý khách chưa tạo lập lại báo cáo nào', 'You have not re-created any reports'],
   ['Quý khách đã thanh toán tất cả các báo cáo', 'You have paid for all reports'],
   ['Quý khách chưa mua Combo nào', 'You have not purchased any combos'],
+  ['Lưu ý', 'Note'],
+  ['Danh sách sản phẩm Zub cung cấp', 'Products offered by Zub'],
   ['Tra cứu', 'Look up'],
   ['Quý khách không thể thay đổi thông tin', 'You cannot change this information'],
   [
