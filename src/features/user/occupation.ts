@@ -22,6 +22,19 @@ export class OccupationOptionResponse {
     public occupationId?: number,
   ) {}
 
+  /** "createdBy", "createdDate", "lastModifiedBy", "lastModifiedDate", "id", "name", "occupationId". */
+  toJson(): JsonMap {
+    return {
+      createdBy: this.createdBy ?? null,
+      createdDate: this.createdDate.toISOString(),
+      lastModifiedBy: this.lastModifiedBy ?? null,
+      lastModifiedDate: this.lastModifiedDate.toISOString(),
+      id: this.id ?? null,
+      name: this.name ?? null,
+      occupationId: this.occupationId ?? null,
+    };
+  }
+
   static fromJson(json: unknown): OccupationOptionResponse {
     const map = asMap(json, 'occupation option');
     return new OccupationOptionResponse(
@@ -39,11 +52,11 @@ export class OccupationOptionResponse {
 /** One job of the job list; the last entry of the list is the other job, typed by the customer. */
 export class OccupationResponse {
   /** The entry "Nghề nghiệp khác". */
-  isOtherJob = false;
-  /** The options the customer chose. */
-  listOptionChoose?: OccupationOptionResponse[];
+  isOther = false;
+  /** The job's options (ticked ones have `isChecked`), filled in once the list has loaded. */
+  options?: OccupationOptionResponse[];
   /** The text typed for the other job. */
-  otherJob?: string;
+  jobOther?: string;
 
   constructor(
     public createdDate?: Date,
@@ -54,6 +67,36 @@ export class OccupationResponse {
     public name?: string,
     public hasOptions?: number,
   ) {}
+
+  /** A copy of all ten fields; the copy shares the option records. */
+  static fromOccupationResponse(other: OccupationResponse): OccupationResponse {
+    const copy = new OccupationResponse(
+      other.createdDate,
+      other.lastModifiedDate,
+      other.createdBy,
+      other.lastModifiedBy,
+      other.id,
+      other.name,
+      other.hasOptions,
+    );
+    copy.isOther = other.isOther;
+    copy.options = other.options;
+    copy.jobOther = other.jobOther;
+    return copy;
+  }
+
+  /** The seven keys read, in order; the run-time fields are not written. */
+  toJson(): JsonMap {
+    return {
+      createdBy: this.createdBy ?? null,
+      createdDate: this.createdDate?.toISOString() ?? null,
+      lastModifiedBy: this.lastModifiedBy ?? null,
+      lastModifiedDate: this.lastModifiedDate?.toISOString() ?? null,
+      id: this.id ?? null,
+      name: this.name ?? null,
+      hasOptions: this.hasOptions ?? null,
+    };
+  }
 
   static fromJson(json: unknown): OccupationResponse {
     const map = asMap(json, 'occupation');

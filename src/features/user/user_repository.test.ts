@@ -150,7 +150,7 @@ describe('replies', () => {
   it('job list: the server order, then "Nghề nghiệp khác" (id -1); an empty list gives only that entry', async () => {
     answer('get', '/p/occupation', [job(3, 'Giáo viên'), job(1, 'Kinh doanh')]);
     const list = (await repo.getJobList())!;
-    expect(list.map((j) => [j.id, j.name, j.isOtherJob])).toEqual([
+    expect(list.map((j) => [j.id, j.name, j.isOther])).toEqual([
       [3, 'Giáo viên', false],
       [1, 'Kinh doanh', false],
       [-1, 'Nghề nghiệp khác', true],
@@ -258,17 +258,22 @@ describe('records', () => {
     expect(() => CheckInformationResponse.fromJson(json)).toThrow();
   });
 
-  it('convertJob joins the chosen option ids ("null" for one without), "" without a list', () => {
+  it('convertJob joins the ticked option ids (one without id skipped), "" without a list', () => {
     expect(
       UserOccupationResponse.convertJob({
         id: 2,
         name: 'VP',
-        listOptionChoose: [{ id: 21 }, {}, { id: 22 }],
+        options: [
+          { id: 21, isChecked: true },
+          { isChecked: true },
+          { id: 23, isChecked: false },
+          { id: 22, isChecked: true },
+        ],
       }),
-    ).toEqual(new UserOccupationResponse(2, undefined, 'VP', '21,null,22'));
+    ).toEqual(new UserOccupationResponse(2, undefined, 'VP', '21,22'));
     const other = new OccupationResponse();
     other.id = -1;
-    other.otherJob = 'Thợ mộc';
+    other.jobOther = 'Thợ mộc';
     expect(UserOccupationResponse.convertJob(other).optionsId).toBe('');
     expect(UserOccupationResponse.convertJob(other).freeTextJob).toBe('Thợ mộc');
   });

@@ -84,7 +84,7 @@ export class UserRepository extends BaseRepository {
           const other = new OccupationResponse();
           other.id = -1;
           other.name = tr('Nghề nghiệp khác');
-          other.isOtherJob = true;
+          other.isOther = true;
           list.push(other);
           return list;
         },

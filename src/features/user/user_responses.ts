@@ -95,9 +95,9 @@ export interface ChosenJob {
   id?: number;
   name?: string;
   /** The text typed for the other job. */
-  otherJob?: string;
-  /** The options the customer ticked; absent when the job has none. */
-  listOptionChoose?: readonly { id?: number }[];
+  jobOther?: string;
+  /** The job's options; the ticked ones are chosen. Absent when the job has none. */
+  options?: readonly { id?: number; isChecked: boolean }[];
 }
 
 /** The customer's saved occupation. */
@@ -119,12 +119,13 @@ export class UserOccupationResponse {
     );
   }
 
-  /** From a chosen job: the ids of its chosen options joined by "," ("null" for one without id). */
+  /** From a chosen job: the ids of its ticked options joined by "," (an option without id is skipped). */
   static convertJob(job: ChosenJob): UserOccupationResponse {
-    const optionsId = job.listOptionChoose
-      ? job.listOptionChoose.map((o) => (o.id === undefined ? 'null' : String(o.id))).join(',')
-      : '';
-    return new UserOccupationResponse(job.id, job.otherJob, job.name, optionsId);
+    const optionsId = (job.options ?? [])
+      .filter((o) => o.isChecked && o.id !== undefined && o.id !== null)
+      .map((o) => String(o.id))
+      .join(',');
+    return new UserOccupationResponse(job.id, job.jobOther, job.name, optionsId);
   }
 
   toJson(): Record<string, unknown> {
