@@ -1,5 +1,12 @@
 import type { Area, AreaArguments } from '../features/area/area_model';
 import type { Bank } from '../features/bank/bank_model';
+import type { CardPackResponse } from '../features/card/card_pack/card_pack_response';
+import type { CardPackFilter } from '../features/card/card_pack_filter/card_pack_filter';
+import type { Borrow } from '../features/loan_pack/borrow';
+import type { LoanPackFilter } from '../features/loan_pack/loan_filter/loan_pack_filter';
+import type { SendLoan } from '../features/loan_pack/send_loan';
+import type { Calculator } from '../features/web_view/calculator';
+import type { DemandDataRequest, SendRequest } from '../features/user_info/demand_records';
 
 /** Every screen opened by name. */
 export const Routes = {
@@ -62,9 +69,9 @@ export interface RouteContract {
   '/login': { args: (() => void) | number | undefined; result: Pending };
   '/register': { args: Pending; result: Pending };
   /** The loan pack (`Borrow`) to show. */
-  '/loanPackDetail': { args: Pending; result: Pending };
+  '/loanPackDetail': { args: Borrow; result: undefined };
   /** Nothing, a loan-purpose code, or a `SendLoan`. */
-  '/loanPack': { args: number | Pending; result: Pending };
+  '/loanPack': { args: number | SendLoan | undefined; result: Borrow[] };
   /** [loan-purpose code, chosen `Borrow` list]. */
   '/info_loan': { args: Pending; result: Pending };
   /** Nothing, a `DemandDataRequest` or a `DemandLoanPackDataRequest`. */
@@ -74,15 +81,15 @@ export interface RouteContract {
   /** Nothing or a `DemandDataRequest`. */
   '/card': { args: Pending; result: Pending };
   /** A `DemandDataRequest` or a `SendRequest`. */
-  '/card_pack': { args: Pending; result: Pending };
+  '/card_pack': { args: DemandDataRequest | SendRequest; result: DemandDataRequest };
   /** The `CardPackResponse` to show. */
-  '/card_pack_detail': { args: Pending; result: Pending };
+  '/card_pack_detail': { args: CardPackResponse; result: undefined };
   '/collateral': { args: undefined; result: Pending };
   '/report': Plain;
   '/profile': Plain;
   '/pairing': Plain;
-  /** The demand id; anything else stops the page. */
-  '/pairingDetail': { args: number; result: Pending };
+  /** The demand id (a positive integer); with anything else the page shows that no demand was found. */
+  '/pairingDetail': { args: number; result: undefined };
   '/notification': Plain;
   /** An `OtpRequest`; the report purchase gets the confirmed code back. */
   '/otp_page': { args: Pending; result: string | Pending };
@@ -90,16 +97,17 @@ export interface RouteContract {
   /** "CHANGE_PASSWORD" or an `OtpRequest`. */
   '/reset_password': { args: 'CHANGE_PASSWORD' | Pending; result: Pending };
   /** The current `LoanPackFilter`, or nothing for a new default one. */
-  '/loan_filter': { args: Pending; result: Pending };
+  '/loan_filter': { args: LoanPackFilter | undefined; result: LoanPackFilter };
   /** The current `CardPackFilter`. */
-  '/card_pack_fliter': { args: Pending; result: Pending };
+  '/card_pack_fliter': { args: CardPackFilter; result: CardPackFilter };
   /** What to pick; the picked area (or bank) comes back. */
   '/province': { args: AreaArguments; result: Area | Bank };
   /** [`CustomerInfo`, the legal information page's own argument]. */
   '/address_user': { args: Pending; result: Pending };
   /** A `Calculator` with preset figures, or nothing. */
-  '/calculator': { args: Pending; result: Pending };
-  '/loan_pack_selected': { args: undefined; result: Pending };
+  '/calculator': { args: Calculator | undefined; result: undefined };
+  /** [loan-purpose code, chosen `Borrow` list] (read from the list's controller, not from here). */
+  '/loan_pack_selected': { args: [number, Borrow[]] | undefined; result: Borrow[] };
 }
 
 export type RouteArgs<N extends RouteName> = RouteContract[N]['args'];
