@@ -17,7 +17,8 @@ import { HomeIds } from './home_ids';
 import { HomeTab, HomeViewController } from './home_view_controller';
 import './home.css';
 
-const UNSELECTED_ITEM = '#8393A0';
+// Darker than the design's #8393A0, which is too faint on white to read.
+const UNSELECTED_ITEM = '#5F6F7C';
 
 interface BarItem {
   icon: string;

@@ -61,6 +61,8 @@ export class NotificationController extends BaseRefreshGetxController {
   pageNotification = -1;
   pageNews = -1;
   readonly listTitleTab: readonly string[] = [tr('Thông báo'), NEWS_TITLE];
+  /** The login state the lists were loaded for; the page's title, tabs and actions follow it. */
+  readonly loggedIn = rx(FncUtils.isLogin());
   readonly indexTab = rx(FncUtils.isLogin() ? NOTIFICATION_TAB : NEWS_TAB);
   /** Whether the last first-page load of the list failed (the list then shows empty). */
   readonly failedFirstLoad = rx(false);
@@ -75,7 +77,7 @@ export class NotificationController extends BaseRefreshGetxController {
   }
 
   get isLogin(): boolean {
-    return FncUtils.isLogin();
+    return this.loggedIn.value;
   }
 
   /** Loads the notification page after the last one (the first page with `fromStart`). */
@@ -156,6 +158,7 @@ export class NotificationController extends BaseRefreshGetxController {
 
   /** Pull-to-refresh, and each new selection of the tab: the default tab's first page again. */
   onRefresh(): void {
+    this.loggedIn.value = FncUtils.isLogin();
     this.indexTab.value = this.isLogin ? NOTIFICATION_TAB : NEWS_TAB;
     this.getDataController(true, true);
     this.refreshController.refreshCompleted({ resetFooterState: true });

@@ -11,12 +11,22 @@ import { BaseAppBar } from '../../widgets/base/base_appbar';
 import { BaseImage } from '../../widgets/base/base_image';
 import { BaseWidget, themeBodyText, useScreenSize } from '../../widgets/base/base_widget';
 import { BaseFormProduct } from '../../widgets/others/base_form_product';
+import { sanitizeHtml } from '../../widgets/others/safe_html';
 import { ShimmerWidget } from '../shimmer/shimmer_widget';
 import { ReportWidgetUtils } from '../report/report_widget_utils';
 import { NEWS_TITLE, type News, type Notifications } from './notification_models';
 import { NotificationController, NOTIFICATION_TAB, type NotificationDay } from './notification_controller';
 import { NotificationIds } from './notification_ids';
 import './notification.css';
+
+/** The text of a piece of server HTML, for a one-line preview; the HTML itself is never rendered here. */
+export function plainText(html: string): string {
+  if (!/[<&]/.test(html)) return html;
+  // Sanitised first (no script or style text), then parsed into a document that is never
+  // attached, which runs nothing and loads nothing.
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
 
 /** The first character of the title, for the row's avatar; a blank title shows a dot. */
 export function avatarLetter(title: string | undefined): string {
@@ -34,8 +44,9 @@ const NotificationRow = observer(function NotificationRow({
   index: number;
 }) {
   const unread = notification.read !== true;
-  const second =
-    notification.id !== undefined ? (notification.content ?? '') : (notification.description ?? '');
+  const second = plainText(
+    notification.id !== undefined ? (notification.content ?? '') : (notification.description ?? ''),
+  );
   return (
     <button
       type="button"
@@ -128,7 +139,7 @@ function NewsCard({
             <span>{views}</span>
           </span>
           <span className="news-card__image">
-            {BaseImage.buildLogoImage(news.thumbnail ?? '', Math.round(height / 5), Math.max(0, width - 40))}
+            {BaseImage.buildLogoImage(news.thumbnail ?? '', Math.round(height / 5), Math.max(0, width - 56))}
           </span>
           <span className="news-card__description">{news.description ?? ''}</span>
         </button>,

@@ -5,8 +5,8 @@ import { AppFonts } from '../../const/app_style';
 import './report_widget_utils.css';
 
 export const TAB_SELECTED_COLOR = '#005993';
-// A shade darker than the design's #9D9D9D, so unselected titles stay readable on white.
-export const TAB_UNSELECTED_COLOR = '#767676';
+// A shade darker than the design's #9D9D9D, so unselected titles stay readable on the light page colours.
+export const TAB_UNSELECTED_COLOR = '#5E5E5E';
 
 interface TabBarProps {
   selected: Rx<number>;
