@@ -1,3 +1,4 @@
+import { isValidElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from './nav';
 import { NavigatorView } from './navigator_view';
@@ -5,9 +6,10 @@ import { setRenderErrorReportForTest } from './entry_error_boundary';
 import { lazyPage } from './lazy_page';
 import { usePageArgs } from './page_hooks';
 import { AppPages } from './app_pages';
-import { HOME_OWNER } from './page_entry_context';
+import { ControllerOwnerContext, HOME_OWNER } from './page_entry_context';
 import { registry } from '../base/registry';
-import { PlaceholderController } from '../features/placeholder/placeholder_page';
+import { BaseGetxController } from '../base/controller/base_getx_controller';
+import { usePageController } from '../base/widget/base_get_widget';
 
 const SYSTEM_ERROR = 'Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!';
 
@@ -106,15 +108,40 @@ describe('a page or dialog that fails to render', () => {
 });
 
 describe('shared tab pages', () => {
-  it("opened by name, their controller is the home shell's and outlives the entry", async () => {
-    Nav.setPageBuilder((name) => (name === '/report' ? AppPages.build(name) : <p>page {name}</p>));
+  it('give their controllers to the home shell; other routes to their own entry', () => {
+    const owners = AppPages.route.map((r) => {
+      const page = AppPages.build(r.name);
+      return isValidElement<{ value?: unknown }>(page) && page.type === ControllerOwnerContext
+        ? page.props.value
+        : null;
+    });
+    expect(AppPages.route.filter((_r, i) => owners[i] === HOME_OWNER).map((r) => r.name)).toEqual([
+      '/report',
+      '/profile',
+      '/notification',
+    ]);
+    expect(owners.filter((o) => o !== null && o !== HOME_OWNER)).toEqual([]);
+  });
+
+  it('a home-owned controller outlives the entry it was drawn in', async () => {
+    Nav.setPageBuilder(() => (
+      <ControllerOwnerContext value={HOME_OWNER}>
+        <Tab />
+      </ControllerOwnerContext>
+    ));
     void Nav.toNamed('/home');
     void Nav.toNamed('/report');
     render(<NavigatorView />);
-    await vi.waitFor(() => expect(registry.maybeFind(PlaceholderController)).toBeDefined());
-    const tab = registry.find(PlaceholderController);
+    const tab = registry.find(TabController);
     expect(registry.ownerOf(tab)).toBe(HOME_OWNER);
     await act(async () => Nav.back());
     expect(tab.isClosed).toBe(false);
   });
 });
+
+class TabController extends BaseGetxController {}
+
+function Tab() {
+  usePageController(TabController, () => new TabController());
+  return <p>tab</p>;
+}
