@@ -24,7 +24,6 @@ import { policyRoutes, policySeeds } from './policy_routes';
 import { areaRoutes } from './area_routes';
 import { homeRoutes, homeSeeds } from './home_routes';
 import { accountsRoutes } from './accounts_routes';
-import { reportRoutes, reportSeeds } from './report_routes';
 
 export interface Route {
   method: Method;
@@ -41,10 +40,9 @@ export const routeTable: Route[] = [
   ...areaRoutes,
   ...accountsRoutes,
   ...homeRoutes,
-  ...reportRoutes,
 ];
 
-export const seedTable: Seed[] = [...policySeeds, ...homeSeeds, ...reportSeeds];
+export const seedTable: Seed[] = [...policySeeds, ...homeSeeds];
 
 interface CompiledRoute {
   route: Route;
