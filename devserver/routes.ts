@@ -24,6 +24,10 @@ import { policyRoutes, policySeeds } from './policy_routes';
 import { areaRoutes } from './area_routes';
 import { homeRoutes, homeSeeds } from './home_routes';
 import { accountsRoutes } from './accounts_routes';
+import { userInfoRoutes, userInfoSeeds } from './user_info_routes';
+import { profileRoutes } from './profile_routes';
+import { pairingRoutes, pairingSeeds } from './pairing_routes';
+import { reportRoutes, reportSeeds } from './report_routes';
 
 export interface Route {
   method: Method;
@@ -38,11 +42,21 @@ export const routeTable: Route[] = [
   ...healthRoutes,
   ...policyRoutes,
   ...areaRoutes,
+  ...userInfoRoutes,
   ...accountsRoutes,
+  ...profileRoutes,
   ...homeRoutes,
+  ...pairingRoutes,
+  ...reportRoutes,
 ];
 
-export const seedTable: Seed[] = [...policySeeds, ...homeSeeds];
+export const seedTable: Seed[] = [
+  ...policySeeds,
+  ...userInfoSeeds,
+  ...homeSeeds,
+  ...pairingSeeds,
+  ...reportSeeds,
+];
 
 interface CompiledRoute {
   route: Route;

@@ -45,14 +45,25 @@ export class AppPages {
     route(Routes.loanPackDetail, Placeholder),
     route(Routes.loanPack, Placeholder),
     route(Routes.infoLoan, Placeholder),
-    route(Routes.userInfo, Placeholder),
+    route(
+      Routes.userInfo,
+      lazyPage(() => import('../features/user_info/user_info_page')),
+    ),
     route(Routes.sendRequest, Placeholder),
     route(Routes.card, Placeholder),
     route(Routes.cardPack, Placeholder),
     route(Routes.cardPackDetail, Placeholder),
     route(Routes.collateral, Placeholder),
-    route(Routes.report, Placeholder, true),
-    route(Routes.profile, Placeholder, true),
+    route(
+      Routes.report,
+      lazyPage(() => import('../features/report/report_page')),
+      true,
+    ),
+    route(
+      Routes.profile,
+      lazyPage(() => import('../features/profile/profile_page')),
+      true,
+    ),
     route(Routes.pairing, Placeholder),
     route(Routes.pairingDetail, Placeholder),
     route(
@@ -78,7 +89,10 @@ export class AppPages {
       Routes.province,
       lazyPage(() => import('../features/area/area_page')),
     ),
-    route(Routes.addressUser, Placeholder),
+    route(
+      Routes.addressUser,
+      lazyPage(() => import('../features/user_info/address/address_user_page')),
+    ),
     route(Routes.calculator, Placeholder),
     route(Routes.loanPackSelected, Placeholder),
   ];
