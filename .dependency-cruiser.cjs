@@ -57,6 +57,18 @@ const FEATURE_EXPORTS = [
   },
   // The account records every feature reads (login replies, the user, the checks).
   { from: '^src/features/', to: '^src/features/user/(user|user_responses|user_repository|occupation)\\.ts$' },
+  // The legal information and address records: every credit demand carries them.
+  {
+    from: '^src/features/',
+    to: '^src/features/user_info/(customer_info|demand_records|address/customer_address)\\.ts$',
+  },
+  // The account tab: the login page's masked phone, the store links, the about page, and the
+  // journeys' way into the legal information.
+  {
+    from: '^src/features/profile/',
+    to: '^src/features/(login/login_utils|home/upgrade_prompt|user_info/user_info_dev_hooks)\\.ts$',
+  },
+  { from: '^src/features/profile/', to: '^src/features/about_us/about_us_page\\.tsx$' },
   // The report feature and its Napas payment page share the report records and requests.
   { from: '^src/features/report/', to: '^src/features/napas/napas_repository\\.ts$' },
   { from: '^src/features/napas/', to: '^src/features/report/(report_models|report_api)\\.ts$' },

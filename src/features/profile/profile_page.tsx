@@ -19,9 +19,14 @@ import { tr } from '../../utils/translations';
 import { BaseAppBar } from '../../widgets/base/base_appbar';
 import { LOGO_MAIN_ASSET } from '../../widgets/base/base_widget';
 import { BaseFormProduct } from '../../widgets/others/base_form_product';
+import { installLegalInfoDevHooks } from '../user_info/user_info_dev_hooks';
 import { ProfileController } from './profile_controller';
 import { ProfileIds } from './profile_ids';
 import './profile_page.css';
+
+// The journeys reach the legal information of an identified customer through this hook,
+// loaded with the account tab (see user_info_dev_hooks.ts); without the switch it does nothing.
+installLegalInfoDevHooks();
 
 type Props = { controller: ProfileController };
 

@@ -1,18 +1,8 @@
-import {
-  calendarOutline,
-  callOutline,
-  cameraOutline,
-  closeOutline,
-  idCardOutline,
-  imagesOutline,
-  locationOutline,
-  mailOutline,
-  personOutline,
-} from 'ionicons/icons';
+import { cameraOutline, closeOutline, imagesOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppColors, MaterialColors } from '../../const/colors';
+import { AppColors } from '../../const/colors';
 import { ShowPopup } from '../../utils/show_popup';
 import { tr } from '../../utils/translations';
 import { BaseImage } from '../../widgets/base/base_image';
@@ -23,6 +13,12 @@ import { DemandLoanPackDataRequest } from './demand_records';
 import cardBackAsset from './assets/card_back.svg';
 import cardFrontAsset from './assets/card_front.svg';
 import portraitAsset from './assets/portrait.svg';
+import calendarOutline from './assets/ic_calendar.svg';
+import emailIcon from './assets/ic_email.svg';
+import idCardOutline from './assets/ic_id.svg';
+import locationOutline from './assets/ic_location.svg';
+import personOutline from './assets/ic_name.svg';
+import callOutline from './assets/ic_phone.svg';
 import { PhotoSlot, type PhotoSlotIndex, type UserInfoController } from './user_info_controller';
 import { UserInfoIds } from './user_info_ids';
 import { CheckValidation } from './user_info_rules';
@@ -34,6 +30,9 @@ const HINT_CARD =
   'Chúng tôi phê duyệt nhu cầu thẻ dựa trên thông tin pháp lý của Quý khách.\n\nChúng tôi cam kết bảo mật những thông tin Quý khách cung cấp. ';
 const MORE_NOTE =
   'Để tra cứu Zub, đăng ký nhu cầu Quý khách cần đăng ký đầy đủ TTPL.\n\nThông tin pháp lý bao gồm: Thông tin cá nhân, thông tin CMND, CCCD.\n\nChúng tôi sử dụng thông tin CMND/CCCD để định danh KH, là nền tảng để tra cứu Zub, check Zub, kiểm tra tín dụng, nợ xấu.\n\nChúng tôi xin cam kết bảo mật toàn bộ thông tin Quý khách cung cấp.';
+
+// The red of required labels, dark enough to read on white.
+const REQUIRED_RED = '#C62828';
 
 // No row of the table holds it: shown as written.
 const OTHER_PAPER_HINT =
@@ -131,7 +130,7 @@ const GenderButtons = observer(function GenderButtons({ controller }: Props) {
   };
   return (
     <div className="user-info__gender" role="group" aria-label={tr('Giới tính *')}>
-      <span className="user-info__gender-label" style={{ color: MaterialColors.red }}>
+      <span className="user-info__gender-label" style={{ color: REQUIRED_RED }}>
         {tr('Giới tính *')}
       </span>
       <div className="user-info__gender-buttons">
@@ -199,7 +198,7 @@ export const PersonalCard = observer(function PersonalCard({ controller }: Props
         tr('Email'),
         controller.emailController,
         controller.focus.email,
-        mailOutline,
+        emailIcon,
         locked,
         tap,
         {
@@ -369,7 +368,7 @@ export function PhotoCard({ controller }: Props) {
   return (
     <Card>
       <p className="user-info__photo-note">
-        <span style={{ color: MaterialColors.red }}>{tr('Lưu ý: ')}</span>
+        <span style={{ color: REQUIRED_RED }}>{tr('Lưu ý: ')}</span>
         {tr(
           'Khách hàng vui lòng đính kèm 3 ảnh\nẢnh mặt trước, mặt sau CMND/CCCD\nẢnh chân dung khách hàng kèm mặt trước CMND/CCCD',
         )}
@@ -389,7 +388,7 @@ export function NoteCard() {
     <div className="user-info__card user-info__note">
       <p className="user-info__note-head">
         Quý khách lưu ý. Tài khoản của quý khách có thể bị
-        <span style={{ color: MaterialColors.red }}> từ chối phê duyệt </span>
+        <span style={{ color: REQUIRED_RED }}> từ chối phê duyệt </span>
         với những trường hợp sau:
       </p>
       <p className="user-info__note-text">

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { locationOutline } from 'ionicons/icons';
 import { usePageController } from '../../../base/widget/base_get_widget';
 import { tr } from '../../../utils/translations';
 import { BaseAppBar } from '../../../widgets/base/base_appbar';
@@ -12,6 +11,7 @@ import { WylTextFormFieldModel } from '../../../wyl_controls/lib_input/text_form
 import { InputFormatters } from '../../../wyl_controls/lib_input/text_input_formatter';
 import { AddressIds } from './address_ids';
 import { ADDRESS_MAX_LENGTH, AddressUserController } from './address_user_controller';
+import locationOutline from '../assets/ic_location.svg';
 import './address_user_page.css';
 
 const Rows = observer(function Rows({ controller }: { controller: AddressUserController }) {
