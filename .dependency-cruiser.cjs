@@ -23,6 +23,12 @@ const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
  * patterns { from, to } agreed for a feature's public files.
  */
 const FEATURE_EXPORTS = [
+  // The loan and card product records the demand steps carry, the collateral kinds, and the
+  // parts the card pages share with the loan pages (list row styles, filter rows, detail frame).
+  {
+    from: '^src/features/',
+    to: '^src/features/(loan_pack/(borrow|demand_utils|send_loan|loan_types|loan_pack_api|loan_pack_controller|loan_filter/(area_filter_controller|loan_pack_filter))\\.ts|loan_pack/(widgets/loan_pack\\.css|loan_filter/filter_rows\\.tsx)|loan_pack_detail/product_detail\\.tsx|card/card_pack/card_pack_response\\.ts|loan/(loan_repository|collateral_response)\\.ts|web_view/calculator\\.ts)$',
+  },
   // The area picker's records and codes: the user record, the address page and the filters read them.
   { from: '^src/features/', to: '^src/features/area/area_model\\.ts$' },
   // The bank records (the list's short one, the card pack's full one) and the bank list's loader.

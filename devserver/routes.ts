@@ -27,7 +27,9 @@ import { accountsRoutes } from './accounts_routes';
 import { userInfoRoutes, userInfoSeeds } from './user_info_routes';
 import { profileRoutes } from './profile_routes';
 import { pairingRoutes, pairingSeeds } from './pairing_routes';
+import { demandRoutes } from './demand_routes';
 import { reportRoutes, reportSeeds } from './report_routes';
+import { productRoutes, productSeeds } from './product_routes';
 
 export interface Route {
   method: Method;
@@ -47,7 +49,9 @@ export const routeTable: Route[] = [
   ...profileRoutes,
   ...homeRoutes,
   ...pairingRoutes,
+  ...demandRoutes,
   ...reportRoutes,
+  ...productRoutes,
 ];
 
 export const seedTable: Seed[] = [
@@ -56,6 +60,7 @@ export const seedTable: Seed[] = [
   ...homeSeeds,
   ...pairingSeeds,
   ...reportSeeds,
+  ...productSeeds,
 ];
 
 interface CompiledRoute {

@@ -32,6 +32,7 @@ import { ReplyNow } from './http';
 import { pickSeeds, UnknownSeedError, type Seed } from './seeds';
 import { issueToken } from './session';
 import { uploadedImage } from './user_info_routes';
+import { startCalculatorSite } from './product_routes';
 
 export const FAIL_MODES = ['404', '500', '502', '503', '418', 'slow', 'drop'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
@@ -66,6 +67,8 @@ export interface DevServerOptions {
   seeds?: readonly Seed[];
   /** Where the server's own lines go (OTP codes, errors); console.log by default. */
   print?: (line: string) => void;
+  /** Port of the loan calculator's own site (IZUB_CALCULATOR_PORT, 8789); 0 starts none. */
+  calculatorPort?: number;
 }
 
 export interface DevServer {
@@ -414,6 +417,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       resolve();
     });
   });
+  const calculator = startCalculatorSite(options.calculatorPort);
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
@@ -424,6 +428,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        void calculator.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

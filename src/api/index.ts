@@ -2,5 +2,16 @@
 import type { AnyEndpoint } from './endpoint';
 import * as policy from './policy_api';
 import * as pairing from '../features/pairing/pairing_api';
+import * as demand from '../features/send_request/demand_api';
+import * as loanPacks from '../features/loan_pack/loan_pack_api';
+import * as cardPacks from '../features/card/card_pack/card_pack_api';
+import * as loans from '../features/loan/loan_api';
 
-export const allEndpoints: Record<string, AnyEndpoint> = { ...policy, ...pairing };
+export const allEndpoints: Record<string, AnyEndpoint> = {
+  ...policy,
+  ...pairing,
+  ...demand,
+  getLoanPackDtls: loanPacks.getLoanPackDtls,
+  searchCardPacks: cardPacks.searchCardPacks,
+  ...loans,
+};

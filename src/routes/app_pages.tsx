@@ -42,8 +42,8 @@ export class AppPages {
       Routes.register,
       lazyPage(() => import('../features/register/register_page')),
     ),
-    route(Routes.loanPackDetail, Placeholder),
-    route(Routes.loanPack, Placeholder),
+    route(Routes.loanPackDetail, lazyPage(() => import('../features/loan_pack_detail/loan_pack_detail_page'))),
+    route(Routes.loanPack, lazyPage(() => import('../features/loan_pack/loan_pack_page'))),
     route(Routes.infoLoan, Placeholder),
     route(
       Routes.userInfo,
@@ -51,8 +51,8 @@ export class AppPages {
     ),
     route(Routes.sendRequest, Placeholder),
     route(Routes.card, Placeholder),
-    route(Routes.cardPack, Placeholder),
-    route(Routes.cardPackDetail, Placeholder),
+    route(Routes.cardPack, lazyPage(() => import('../features/card/card_pack/card_pack_page'))),
+    route(Routes.cardPackDetail, lazyPage(() => import('../features/card/card_pack_detail/card_pack_detail_page'))),
     route(Routes.collateral, Placeholder),
     route(
       Routes.report,
@@ -64,8 +64,8 @@ export class AppPages {
       lazyPage(() => import('../features/profile/profile_page')),
       true,
     ),
-    route(Routes.pairing, Placeholder),
-    route(Routes.pairingDetail, Placeholder),
+    route(Routes.pairing, lazyPage(() => import('../features/pairing/pairing_page'))),
+    route(Routes.pairingDetail, lazyPage(() => import('../features/pairing/pairing_detail/pairing_detail_page'))),
     route(
       Routes.notification,
       lazyPage(() => import('../features/notification/notification_page')),
@@ -83,8 +83,8 @@ export class AppPages {
       Routes.resetPassword,
       lazyPage(() => import('../features/resert_password/reset_password_page')),
     ),
-    route(Routes.loanFilter, Placeholder),
-    route(Routes.cardPackFilter, Placeholder),
+    route(Routes.loanFilter, lazyPage(() => import('../features/loan_pack/loan_filter/loan_filter_page'))),
+    route(Routes.cardPackFilter, lazyPage(() => import('../features/card/card_pack_filter/card_pack_filter_page'))),
     route(
       Routes.province,
       lazyPage(() => import('../features/area/area_page')),
@@ -93,8 +93,8 @@ export class AppPages {
       Routes.addressUser,
       lazyPage(() => import('../features/user_info/address/address_user_page')),
     ),
-    route(Routes.calculator, Placeholder),
-    route(Routes.loanPackSelected, Placeholder),
+    route(Routes.calculator, lazyPage(() => import('../features/web_view/calculator_page'))),
+    route(Routes.loanPackSelected, lazyPage(() => import('../features/loan_pack/loan_pack_selected_page'))),
   ];
 
   private static readonly sharedPages = new Map<string, ReactNode>();

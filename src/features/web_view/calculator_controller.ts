@@ -1,4 +1,10 @@
 import { BaseGetxController } from '../../base/controller/base_getx_controller';
+import {
+  webView as defaultWebView,
+  type WebViewAdapter,
+  type WebViewHandle,
+} from '../../platform/web_view/web_view';
+import { tr } from '../../utils/translations';
 import { Calculator, calculatorQuery, calculatorUrl } from './calculator';
 import { calculatorRoot } from './calculator_settings';
 
@@ -17,11 +23,41 @@ export class CalculatorController extends BaseGetxController {
   rate = '';
   time = '';
 
+  private handle: WebViewHandle | undefined;
+
   constructor(
     private readonly args?: unknown,
     private readonly root: string | undefined = CALCULATOR_ROOT,
+    readonly webView: WebViewAdapter = defaultWebView(),
   ) {
     super();
+  }
+
+  /** True when the page draws the web view itself (the browser build). */
+  get drawsFrame(): boolean {
+    return !this.webView.native;
+  }
+
+  /** On a phone: opens the in-app browser over the page; every page load shows the overlay. */
+  async openInApp(url: string): Promise<void> {
+    if (this.drawsFrame) return;
+    const handle = await this.webView.open({
+      url,
+      title: tr('Công cụ ước tính khoản vay'),
+      allowedOrigins: this.allowedOrigins,
+      events: {
+        onLoadStart: () => this.showLoadingOverlay(),
+        onLoaded: () => this.hideLoadingOverlay(),
+        onClosed: () => this.hideLoadingOverlay(),
+      },
+    });
+    if (this.isClosed) void handle?.close();
+    else this.handle = handle;
+  }
+
+  override onClose(): void | Promise<void> {
+    void this.handle?.close();
+    return super.onClose();
   }
 
   override onInit(): void {

@@ -106,10 +106,10 @@ const has = (map: Record<string, string>, key: string) => Object.prototype.hasOw
 afterEach(() => setLocale('vi_VN'));
 
 describe('Translator.keys', () => {
-  it('holds 644 Vietnamese and 646 English entries over 647 distinct keys', () => {
-    expect(Object.keys(vi)).toHaveLength(644);
-    expect(Object.keys(en)).toHaveLength(646);
-    expect(new Set([...Object.keys(vi), ...Object.keys(en)]).size).toBe(647);
+  it('holds 646 Vietnamese and 648 English entries over 649 distinct keys', () => {
+    expect(Object.keys(vi)).toHaveLength(646);
+    expect(Object.keys(en)).toHaveLength(648);
+    expect(new Set([...Object.keys(vi), ...Object.keys(en)]).size).toBe(649);
   });
 
   it('has the two maps in order and builds them afresh on every read', () => {

@@ -204,6 +204,8 @@ const ROWS: ReadonlyArray<readonly [key: string, english?: string]> = [
     'If you cannot find a suitable loan pack or would like advice from several credit institutions, please choose "Skip or Next".\nAll credit institutions can connect with you to advise and support you.',
   ],
   ['Quý khách đã chọn đủ 5 gói vay', 'You have already selected 5 loan packs'],
+  ['Vui lòng chọn các gói vay có cùng mục đích', 'Please choose loan packs of the same purpose'],
+  ['Thu gọn', 'Show less'],
   ['Lãi suất: ', 'Interest rate: '],
   ['Gói vay đã chọn', 'Selected loan packs'],
   ['Lọc gói vay', 'Filter loan packs'],
