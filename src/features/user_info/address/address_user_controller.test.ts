@@ -269,11 +269,10 @@ describe('demands', () => {
     const request = Nav.topPage!.args as SendRequest;
     expect(Nav.topPage!.name).toBe('/send_request');
     expect(request.isLoan).toBe(false);
-    expect(request.checkBankForLoanPackRequest).toMatchObject({
-      borrows: [new Borrow(77)],
-      provinceId: 1,
-      districtId: 1002,
-    });
+    expect(request.checkBankForLoanPackRequest).toMatchObject({ provinceId: 1, districtId: 1002 });
+    expect(request.checkBankForLoanPackRequest.borrows.map((b) => b.toJson())).toEqual([
+      new Borrow(77).toJson(),
+    ]);
     expect(request.demandDataRequest.demandRequest?.address).toBe('5 Hàng Buồm');
     expect(request.demandDataRequest.area?.communeId).toBe(100046);
   });
