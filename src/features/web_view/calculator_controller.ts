@@ -27,7 +27,8 @@ export class CalculatorController extends BaseGetxController {
 
   constructor(
     private readonly args?: unknown,
-    private readonly root: string | undefined = CALCULATOR_ROOT,
+    /** The calculator's root; null when the build has no usable address. */
+    private readonly root: string | null = CALCULATOR_ROOT ?? null,
     readonly webView: WebViewAdapter = defaultWebView(),
   ) {
     super();
@@ -67,7 +68,7 @@ export class CalculatorController extends BaseGetxController {
 
   /** The origin the web view may show; none when the build has no usable calculator address. */
   get allowedOrigins(): string[] {
-    if (this.root === undefined) return [];
+    if (this.root === null) return [];
     return [new URL(this.root).origin];
   }
 
@@ -77,6 +78,6 @@ export class CalculatorController extends BaseGetxController {
     this.amount = q.amount;
     this.rate = q.rate;
     this.time = q.time;
-    return this.root === undefined ? undefined : calculatorUrl(this.root, this.calculator);
+    return this.root === null ? undefined : calculatorUrl(this.root, this.calculator);
   }
 }
