@@ -1,13 +1,19 @@
 import { registry } from '../../base/registry';
 import type { BaseGetxController } from '../../base/controller/base_getx_controller';
 import { defaultAppHooks, installAppHooks } from '../../application/app_hooks';
+import { CollateralController } from '../infomation_input/collateral/collateral_controller';
+import { JobController } from '../infomation_input/job/job_controller';
 import { HomeController } from './home_controller';
 import { HomeViewController, loginRegistrations } from './home_view_controller';
 
 /** The home shell's answers to the app's hooks: login, page selection, session logout. */
 export function installHomeHooks(): void {
   if (!loginRegistrations.some((r) => r.type === HomeController)) {
-    loginRegistrations.push({ type: HomeController, make: () => new HomeController() });
+    loginRegistrations.push(
+      { type: JobController, make: () => new JobController() },
+      { type: CollateralController, make: () => new CollateralController() },
+      { type: HomeController, make: () => new HomeController() },
+    );
   }
   installAppHooks({
     ...defaultAppHooks,

@@ -97,3 +97,18 @@ it('a login deletes the dashboard controller, and the page starts a fresh one', 
   expect(first.isClosed).toBe(true);
   expect(registry.find(HomeController)).not.toBe(first);
 });
+
+it('a login registers the job sheet, the collateral picker and the dashboard, keeping ones already there', async () => {
+  await open();
+  const { JobController } = await import('../infomation_input/job/job_controller');
+  const { CollateralController } = await import('../infomation_input/collateral/collateral_controller');
+  const job = registry.put(JobController, () => new JobController());
+  await logIn();
+  await act(async () => {
+    appHooks.loginSuccess();
+    await flush();
+  });
+  expect(registry.find(JobController)).toBe(job);
+  expect(registry.isRegistered(CollateralController)).toBe(true);
+  expect(registry.isRegistered(HomeController)).toBe(true);
+});
