@@ -15,6 +15,7 @@ import { HomeScreen } from './pages/home_page';
 import { Screen } from './pages/screen';
 import { repoRoot, requestLog, type Journey, journeySetup } from './support/harness';
 import { startAt } from './support/kit';
+import { expectScreen } from './support/screen';
 
 const journey: Journey = journeySetup();
 
@@ -55,10 +56,11 @@ class UserInfoScreen extends Screen {
     return input(this.top.getByTestId(testId));
   }
   /** Picks a day in the date sheet opened by the field. */
-  async pickDate(testId: string, day: number, month: number, year: number): Promise<void> {
+  async pickDate(testId: string, day: number, month: number, year: number, screen?: string): Promise<void> {
     await this.field(testId).click();
     const wheel = this.page.getByTestId(UserInfoIds.dateWheel);
     await wheel.waitFor();
+    if (screen) await expectScreen(this.page, screen);
     await wheel.getByTestId(UserInfoIds.dateYear).selectOption(String(year));
     await wheel.getByTestId(UserInfoIds.dateMonth).selectOption(String(month));
     await wheel.getByTestId(UserInfoIds.dateDay).selectOption(String(day));
@@ -66,11 +68,18 @@ class UserInfoScreen extends Screen {
     await wheel.waitFor({ state: 'detached' });
   }
   /** A tile's photo through the system's file chooser: from the sheet's row, or straight from the tile. */
-  async attach(slot: number, file: ReturnType<typeof photo>, sheetRow?: string): Promise<void> {
+  async attach(
+    slot: number,
+    file: ReturnType<typeof photo>,
+    sheetRow?: string,
+    screen?: string,
+  ): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.top.getByTestId(UserInfoIds.photo(slot)).click();
     if (sheetRow) {
       const sheet = this.page.getByTestId(UserInfoIds.photoSheet);
+      await sheet.waitFor();
+      if (screen) await expectScreen(this.page, screen);
       await sheet.getByTestId(sheetRow).click();
     }
     await (await chooser).setFiles(file);
@@ -82,10 +91,12 @@ class UserInfoScreen extends Screen {
 class AddressScreen extends Screen {
   readonly route = Routes.addressUser;
   /** Opens a level's picker and taps the area of that name. */
-  async pick(row: string, name: string): Promise<void> {
+  async pick(row: string, name: string, screen: string): Promise<void> {
     await this.top.getByTestId(row).getByRole('button').click();
     const picker = new AreaPicker(this.page);
     await picker.shown();
+    await picker.top.getByTestId(AreaIds.list).waitFor();
+    await picker.expectScreen(screen);
     await picker.top.getByTestId(AreaIds.list).getByText(name, { exact: true }).click();
     await this.shown();
     await expect.poll(() => this.top.getByTestId(row).textContent()).toContain(name);
@@ -152,7 +163,7 @@ it('a customer without identification sends the legal information with three pho
   await expect.poll(() => info.field(UserInfoIds.name).inputValue()).toBe(NEW_CUSTOMER.name);
   await info.expectScreen('legal_info_empty');
 
-  await info.pickDate(UserInfoIds.dateOfBirth, 2, 9, 1990);
+  await info.pickDate(UserInfoIds.dateOfBirth, 2, 9, 1990, 'legal_info_date_wheel');
   await info.top.getByTestId(UserInfoIds.female).click();
   await info.field(UserInfoIds.email).fill('  chau.le@example.vn ');
   await info.field(UserInfoIds.identification).fill('001190012345');
@@ -166,7 +177,7 @@ it('a customer without identification sends the legal information with three pho
   await dialog.expectScreen('legal_info_photo_missing');
   await dialog.press('Đóng');
 
-  await info.attach(0, photo('front.png'), UserInfoIds.sheetGallery);
+  await info.attach(0, photo('front.png'), UserInfoIds.sheetGallery, 'legal_info_photo_sheet');
   await info.attach(1, photo('back.png'), UserInfoIds.sheetCamera);
   await info.attach(2, photo('portrait.png'));
   await info.expectScreen('legal_info_filled');
@@ -180,9 +191,9 @@ it('a customer without identification sends the legal information with three pho
   const address = new AddressScreen(page);
   await address.shown();
   await address.expectScreen('address_empty');
-  await address.pick(AddressIds.province, 'Thành phố Hà Nội');
-  await address.pick(AddressIds.district, 'Quận Hoàn Kiếm');
-  await address.pick(AddressIds.ward, 'Phường Hàng Buồm');
+  await address.pick(AddressIds.province, 'Thành phố Hà Nội', 'address_pick_province');
+  await address.pick(AddressIds.district, 'Quận Hoàn Kiếm', 'address_pick_district');
+  await address.pick(AddressIds.ward, 'Phường Hàng Buồm', 'address_pick_ward');
   await input(address.top.getByTestId(AddressIds.street)).fill('  5 Hàng Buồm ');
   await address.expectScreen('address_filled');
   await address.top.getByTestId(AddressIds.next).click();
