@@ -7,10 +7,13 @@ const MAX_AMOUNT_TEXT = '1000000000000';
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
-const groupedFormat = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  useGrouping: true,
-});
+// Built on first use: a number format costs noticeable time on a slow phone, and start-up
+// shows no amount.
+let groupedFormatMade: Intl.NumberFormat | undefined;
+function groupedFormat(): Intl.NumberFormat {
+  groupedFormatMade ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+  return groupedFormatMade;
+}
 
 /** Puts a "," in front of every full group of three characters, counted from the right. */
 export function groupByThree(whole: string): string {
@@ -39,7 +42,7 @@ export class CurrencyUtils {
     digits = digits.slice(0, MAX_AMOUNT_TEXT.length);
     const amount = CurrencyUtils.formatNumberCurrency(digits, false);
     if (amount === 0) return '0';
-    return groupedFormat.format(amount).trim();
+    return groupedFormat().format(amount).trim();
   }
 
   /**

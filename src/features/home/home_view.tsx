@@ -37,6 +37,9 @@ const ITEMS: BarItem[] = [
   { icon: menuOutline, label: () => tr('Khác') },
 ];
 
+// Element Timing names the paint of the home shell (read by the start-up bench).
+const FIRST_SCREEN = { elementtiming: 'first-screen' };
+
 const BottomBar = observer(function BottomBar({ controller }: { controller: HomeViewController }) {
   const current = controller.currentIndex.value;
   return (
@@ -67,7 +70,9 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Home
                 </span>
               )}
             </span>
-            <span className="home-bar__label">{item.label(controller)}</span>
+            <span className="home-bar__label" {...(index === 0 && FIRST_SCREEN)}>
+              {item.label(controller)}
+            </span>
           </button>
         );
       })}

@@ -9,6 +9,8 @@ import { AppColors } from '../../const/colors';
 import { SPLASH_SLIDES, SplashController } from './splash_controller';
 
 const DOT_COUNT = 5;
+// Element Timing names the paint of the first slide (read by the start-up bench).
+const FIRST_SCREEN = { elementtiming: 'first-screen' };
 const MODULES = [Keyboard, A11y];
 // Read out by screen readers only; like the slides, not translated.
 const A11Y = {
@@ -42,8 +44,20 @@ const SplashPage = observer(function SplashPage() {
         {SPLASH_SLIDES.map((slide, index) => (
           // Only the slide in view is in the accessibility tree, so each is announced on its own.
           <SwiperSlide key={index} data-testid={`splash-slide-${index + 1}`} aria-hidden={index !== current}>
-            {slide.image && <img className="splash-page__image" src={slide.image} alt="" draggable={false} />}
-            {slide.text && <p className="splash-page__text">{slide.text}</p>}
+            {slide.image && (
+              <img
+                className="splash-page__image"
+                src={slide.image}
+                alt=""
+                draggable={false}
+                {...(index === 0 && FIRST_SCREEN)}
+              />
+            )}
+            {slide.text && (
+              <p className="splash-page__text" {...(index === 0 && FIRST_SCREEN)}>
+                {slide.text}
+              </p>
+            )}
           </SwiperSlide>
         ))}
       </Swiper>
