@@ -27,7 +27,7 @@ export const PairingTabBar = observer(function PairingTabBar({
       className="pairing-tab-bar"
       role="tablist"
       data-testid={testId}
-      style={{ height: PAIRING_TAB_HEIGHT, background: AppColors.bg }}
+      style={{ minHeight: PAIRING_TAB_HEIGHT, background: AppColors.bg }}
     >
       {titles.map((title, index) => {
         const isSelected = selected.value === index;
