@@ -29,6 +29,13 @@ const FEATURE_EXPORTS = [
     from: '^src/features/',
     to: '^src/features/(loan_pack/(borrow|demand_utils|send_loan|loan_types|loan_pack_api|loan_pack_controller|loan_filter/(area_filter_controller|loan_pack_filter))\\.ts|loan_pack/(widgets/loan_pack\\.css|loan_filter/filter_rows\\.tsx)|loan_pack_detail/product_detail\\.tsx|card/card_pack/card_pack_response\\.ts|loan/(loan_repository|collateral_response)\\.ts|web_view/calculator\\.ts)$',
   },
+  // The demand records, the phone a demand carries, and the job, collateral and amount sheets:
+  // the loan and card steps, the legal information steps and the home shell's login use them;
+  // the confirmation page reopens the card pack list.
+  {
+    from: '^src/features/',
+    to: '^src/features/(send_request/(demand_models|demand_phone)\\.ts|infomation_input/(demand_sheets\\.tsx|sheet_icons\\.ts|bottom_sheet_order/bottom_sheet_order_model\\.ts|collateral/(collateral_model|collateral_controller)\\.ts|job/job_controller\\.ts)|card/card_pack/card_pack_controller\\.ts)$',
+  },
   // The area picker's records and codes: the user record, the address page and the filters read them.
   { from: '^src/features/', to: '^src/features/area/area_model\\.ts$' },
   // The bank records (the list's short one, the card pack's full one) and the bank list's loader.

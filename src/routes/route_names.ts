@@ -6,7 +6,8 @@ import type { Borrow } from '../features/loan_pack/borrow';
 import type { LoanPackFilter } from '../features/loan_pack/loan_filter/loan_pack_filter';
 import type { SendLoan } from '../features/loan_pack/send_loan';
 import type { Calculator } from '../features/web_view/calculator';
-import type { DemandDataRequest, SendRequest } from '../features/user_info/demand_records';
+import type { DemandDataRequest, SendRequest } from '../features/send_request/demand_models';
+import type { CollateralModel } from '../features/infomation_input/collateral/collateral_model';
 
 /** Every screen opened by name. */
 export const Routes = {
@@ -73,18 +74,18 @@ export interface RouteContract {
   /** Nothing, a loan-purpose code, or a `SendLoan`. */
   '/loanPack': { args: number | SendLoan | undefined; result: Borrow[] };
   /** [loan-purpose code, chosen `Borrow` list]. */
-  '/info_loan': { args: Pending; result: Pending };
+  '/info_loan': { args: [number, Borrow[]]; result: undefined };
   /** Nothing, a `DemandDataRequest` or a `DemandLoanPackDataRequest`. */
   '/user_info': { args: Pending; result: Pending };
   /** A `SendRequest`. */
-  '/send_request': { args: Pending; result: Pending };
+  '/send_request': { args: SendRequest; result: undefined };
   /** Nothing or a `DemandDataRequest`. */
-  '/card': { args: Pending; result: Pending };
+  '/card': { args: DemandDataRequest | undefined; result: undefined };
   /** A `DemandDataRequest` or a `SendRequest`. */
   '/card_pack': { args: DemandDataRequest | SendRequest; result: DemandDataRequest };
   /** The `CardPackResponse` to show. */
   '/card_pack_detail': { args: CardPackResponse; result: undefined };
-  '/collateral': { args: undefined; result: Pending };
+  '/collateral': { args: undefined; result: CollateralModel };
   '/report': Plain;
   '/profile': Plain;
   '/pairing': Plain;
