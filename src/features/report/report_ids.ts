@@ -30,3 +30,11 @@ export const ReportIds = {
   hotline: 'report-hotline',
   hotlineNumber: 'report-hotline-number',
 } as const;
+
+/** The names the navigation records for the pages pushed without a route name. */
+export const WAIT_FOR_PAYMENT_PAGE = 'report_wait_for_payment';
+export const REPORT_SEARCH_PAGE = 'report_search';
+
+/** Where a waiting purchase is paid. */
+export const PAY_ADDRESS = 'Số 99 Phố Mẫu, Hà Nội';
+export const PAY_DEPARTMENT = 'Phòng tài chính kế toán - Zub';

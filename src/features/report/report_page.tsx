@@ -24,6 +24,9 @@ import './report.css';
 export const WAIT_NOTE =
   'Báo cáo chờ thanh toán sẽ được Zub cập nhật sau 12h làm việc, khi khách hàng thanh toán chuyển khoản / tiền mặt thành công';
 
+// A shade darker than the theme's red, so the white label stays readable.
+const SEARCH_BUTTON_RED = '#D32F2F';
+
 /** A row of the report list: the tab's note, one of its entries, or its empty text. */
 type Row = { kind: 'note' } | { kind: 'empty' } | { kind: 'entry'; entry: ReportEntry };
 
@@ -78,7 +81,7 @@ function SearchButton() {
         height: small ? 30 : 40,
         fontSize: small ? 12 : 16,
         fontFamily: AppFonts.semibold,
-        background: AppColors.colorRed,
+        background: SEARCH_BUTTON_RED,
       }}
     >
       {tr('Tra cứu')}

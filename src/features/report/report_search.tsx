@@ -7,11 +7,11 @@ import { BaseAppBar } from '../../widgets/base/base_appbar';
 import { BaseFormProduct } from '../../widgets/others/base_form_product';
 import { ReportBuilders } from './report_builders';
 import { ReportController } from './report_controller';
-import { ReportIds } from './report_ids';
+import { REPORT_SEARCH_PAGE, ReportIds } from './report_ids';
 import { BG_APPBAR_ASSET } from './report_wait_for_payment';
 import './report.css';
 
-export const REPORT_SEARCH_PAGE = 'report_search';
+export { REPORT_SEARCH_PAGE };
 
 const Products = observer(function Products({ controller }: { controller: ReportController }) {
   return (

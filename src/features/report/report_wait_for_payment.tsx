@@ -3,7 +3,7 @@ import { copyOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { BaseGetxController } from '../../base/controller/base_getx_controller';
 import { AppFonts } from '../../const/app_style';
-import { AppColors, MaterialColors } from '../../const/colors';
+import { AppColors } from '../../const/colors';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { toast } from '../../platform/toast/toast';
 import { Nav } from '../../routes/nav';
@@ -11,18 +11,19 @@ import { CurrencyUtils } from '../../utils/currency_utils';
 import { tr } from '../../utils/translations';
 import { BaseAppBar } from '../../widgets/base/base_appbar';
 import { BaseFormProduct } from '../../widgets/others/base_form_product';
-import { ReportIds } from './report_ids';
+import { PAY_ADDRESS, PAY_DEPARTMENT, ReportIds, WAIT_FOR_PAYMENT_PAGE } from './report_ids';
+
+export { PAY_ADDRESS, PAY_DEPARTMENT, WAIT_FOR_PAYMENT_PAGE };
 import { ReportWidgetParts as W } from './report_widget_parts';
 import './report.css';
 
-/** The name the navigation records for the page (it is pushed directly, not by route). */
-export const WAIT_FOR_PAYMENT_PAGE = 'report_wait_for_payment';
 export const BG_APPBAR_ASSET = '/assets/background/bg_appbar.svg';
 
-export const PAY_ADDRESS = 'Số 99 Phố Mẫu, Hà Nội';
-export const PAY_DEPARTMENT = 'Phòng tài chính kế toán - Zub';
-
 type Piece = [text: string, tone: 'plain' | 'green' | 'red'];
+
+// Deeper shades of the theme's red and green, so the highlighted words stay readable on white.
+export const NOTE_RED = '#C62828';
+export const NOTE_GREEN = '#2E7D32';
 
 // Shown as they stand: these pieces do not pass through the translation table.
 const CASH_PAYMENT_NOTE_3: Piece[] = [
@@ -49,11 +50,7 @@ function Paragraph({ pieces }: { pieces: Piece[] }) {
       {pieces.map(([text, tone], i) => (
         <span
           key={i}
-          style={
-            tone === 'plain'
-              ? undefined
-              : { ...bold, color: tone === 'green' ? MaterialColors.green : AppColors.colorRed }
-          }
+          style={tone === 'plain' ? undefined : { ...bold, color: tone === 'green' ? NOTE_GREEN : NOTE_RED }}
         >
           {text}
         </span>
@@ -78,11 +75,7 @@ function Body({ amountToPay }: { amountToPay: number }) {
           <span key="label" style={label}>
             {tr('Tổng tiền thanh toán: ')}
           </span>,
-          <span
-            key="amount"
-            data-testid={ReportIds.waitAmount}
-            style={{ ...highlight, color: AppColors.colorRed }}
-          >
+          <span key="amount" data-testid={ReportIds.waitAmount} style={{ ...highlight, color: NOTE_RED }}>
             {`${CurrencyUtils.formatMoney(amountToPay)}đ`}
           </span>,
         ])}
@@ -128,7 +121,7 @@ function Body({ amountToPay }: { amountToPay: number }) {
           ),
         )}
         <div style={{ height: 10 }} />
-        {W.buildTitle(tr('Lưu ý'), AppColors.colorRed)}
+        {W.buildTitle(tr('Lưu ý'), NOTE_RED)}
         <div style={{ height: 10 }} />
         {W.buildNoteItemWidget('', <Paragraph pieces={CASH_PAYMENT_NOTE_3} />)}
         <div style={{ height: 10 }} />

@@ -12,7 +12,8 @@ import { ReportIds } from './report_ids';
 /** The hotline as shown and as dialled. */
 export const HOTLINE_TEXT = '1800 0000 00';
 export const HOTLINE_TEL = 'tel:1800000000';
-const HOTLINE_BLUE = '#2196F3';
+// A deeper blue than the design's #2196F3, which reads too faint on white.
+const HOTLINE_BLUE = '#1565C0';
 const CARD_COLOR = '#F2F6F9';
 
 /** The number's tap: dials when the phone can, else nothing; a repeat within 1 s is dropped. */
