@@ -33,18 +33,18 @@ export function logText(value: unknown): string {
   return String(value);
 }
 
-/** The failed reply's body: a map or list as JSON, anything else as its text; empty without a reply. */
+/** The failed reply's body: a JSON map as JSON, anything else in its text form; empty without a reply. */
 function replyText(error: TransportError): string {
   const data = error.reply?.data;
   if (!error.reply || data === undefined || data === null) return '';
-  if (typeof data === 'object') {
+  if (typeof data === 'object' && !Array.isArray(data)) {
     try {
       return JSON.stringify(data);
     } catch {
       return logText(data);
     }
   }
-  return String(data);
+  return logText(data);
 }
 
 function deviceLevels(info: DeviceInfo): [string, string] {
@@ -79,7 +79,7 @@ export class FirebaseCloud {
         path: request.url,
         method: request.method,
         request: logText(request.data),
-        queryParameters: logText(request.queryParameters),
+        queryParameters: logText(request.queryParameters ?? {}),
         // The sender keeps Authorization and secrets out of what it records; checked again here.
         header: logText(
           Object.fromEntries(

@@ -406,7 +406,7 @@ describe('the failed-request record', () => {
     form.append('name', 'An');
     form.append('file', new Blob(['abc']), 'a.jpg');
     const fromForm = await failedRecord(form);
-    expect(fromForm.request.data).toEqual({ name: 'An', file: '[file a.jpg, 3 bytes]' });
+    expect(fromForm.request.data).toEqual(['password', 'name', 'file']);
     logged.mockClear();
     const fromText = await failedRecord(JSON.stringify({ otp: '123456', phone: '0900' }));
     expect(fromText.request.data).toBe('{"phone":"0900"}');

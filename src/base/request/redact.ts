@@ -18,6 +18,15 @@ export const SECRET_KEYS: readonly string[] = [
   'area',
   'address',
   'phoneNumber',
+  // Identity papers and dates of birth (account and demand bodies).
+  'identification',
+  'identificationDiff',
+  'dateId',
+  'dateOfBirth',
+  // The e-invoice's buyer.
+  'buyerName',
+  'taxCode',
+  'email',
 ];
 
 const secretKeys = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
@@ -37,8 +46,8 @@ export function withoutAuthorization(headers: Record<string, string>): Record<st
 
 /**
  * A copy of request or reply data with every secret key left out, in maps and lists at any
- * depth. A multipart form becomes a map of its fields (files by name and size); a text that
- * holds JSON is read and cleaned the same way; other texts and values stay as they are.
+ * depth. A multipart form becomes the list of its field names (no value of it is kept); a text
+ * that holds JSON is read and cleaned the same way; other texts and values stay as they are.
  */
 export function withoutSecrets(value: unknown): unknown {
   return clean(value, new WeakSet());
@@ -69,14 +78,6 @@ function cleanText(text: string, seen: WeakSet<object>): unknown {
   }
 }
 
-function cleanForm(form: FormData): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of form.entries()) {
-    if (isSecretKey(key)) continue;
-    out[key] =
-      typeof item === 'string'
-        ? cleanText(item, new WeakSet())
-        : `[file ${(item as File).name || 'blob'}, ${item.size} bytes]`;
-  }
-  return out;
+function cleanForm(form: FormData): string[] {
+  return [...form.keys()];
 }

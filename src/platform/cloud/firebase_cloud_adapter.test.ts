@@ -6,6 +6,7 @@ const sdk = vi.hoisted(() => ({
   addFails: false,
   remote: { version_android: '3.2.0', version_ios: '3.2.1' } as Record<string, string>,
   signIns: [] as string[][],
+  firestoreLoaded: false,
 }));
 
 vi.mock('firebase/app', () => ({ initializeApp: (config: object) => ({ config }) }));
@@ -20,18 +21,21 @@ vi.mock('firebase/remote-config', () => ({
   fetchAndActivate: async () => true,
   getValue: (_rc: unknown, key: string) => ({ asString: () => sdk.remote[key] ?? '' }),
 }));
-vi.mock('firebase/firestore', () => ({
-  getFirestore: () => ({}),
-  collection: (_db: unknown, ...path: string[]) => {
-    if (path.some((p) => p === '')) throw new Error('Invalid path');
-    sdk.collectionPaths.push(path);
-    return { path };
-  },
-  addDoc: async (_ref: unknown, data: unknown) => {
-    if (sdk.addFails) throw new Error('offline');
-    sdk.added.push(data);
-  },
-}));
+vi.mock('firebase/firestore', () => {
+  sdk.firestoreLoaded = true;
+  return {
+    getFirestore: () => ({}),
+    collection: (_db: unknown, ...path: string[]) => {
+      if (path.some((p) => p === '')) throw new Error('Invalid path');
+      sdk.collectionPaths.push(path);
+      return { path };
+    },
+    addDoc: async (_ref: unknown, data: unknown) => {
+      if (sdk.addFails) throw new Error('offline');
+      sdk.added.push(data);
+    },
+  };
+});
 
 describe('FirebaseCloudServices', () => {
   it('refuses to work before the app is initialised', async () => {
@@ -45,6 +49,10 @@ describe('FirebaseCloudServices', () => {
     expect(await cloud.fetchAndActivateVersions()).toEqual({ android: '3.2.0', ios: '3.2.1' });
     await cloud.signIn('log@example.test', 'abcd1234');
     expect(sdk.signIns).toEqual([['log@example.test', 'abcd1234']]);
+    // Start-up has what it needs without the document database, which waits for the first record.
+    expect(sdk.firestoreLoaded).toBe(false);
+    await cloud.addErrorRecord(['2024-03-01', '0912', 'Android', 'Pixel 8', '/home'], { method: 'GET' });
+    expect(sdk.firestoreLoaded).toBe(true);
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { addDoc, collection, getFirestore } from 'firebase/firestore';
 import { fetchAndActivate, getRemoteConfig, getValue } from 'firebase/remote-config';
 import type { CloudServices, RemoteVersions } from './cloud_types';
 
-/** Cloud services on the Firebase JS SDK. Loaded on demand only. */
+/**
+ * Cloud services on the Firebase JS SDK. Loaded on demand only; start-up needs the app, the
+ * remote configuration and the sign-in, so Firestore loads with the first error-log write.
+ */
 export class FirebaseCloudServices implements CloudServices {
   private app: FirebaseApp | null = null;
 
@@ -29,8 +31,10 @@ export class FirebaseCloudServices implements CloudServices {
 
   async addErrorRecord(location: string[], record: Record<string, unknown>): Promise<void> {
     try {
+      const app = this.requireApp();
+      const { addDoc, collection, getFirestore } = await import('firebase/firestore');
       const [first, ...rest] = location;
-      await addDoc(collection(getFirestore(this.requireApp()), first, ...rest), record);
+      await addDoc(collection(getFirestore(app), first, ...rest), record);
     } catch {
       // The error log is best effort: a failed write (offline, bad path, not signed in) is dropped.
     }
