@@ -4,7 +4,6 @@ import { rx } from '../../base/rx';
 import { Nav } from '../../routes/nav';
 import { Routes } from '../../routes/route_names';
 import { FncUtils } from '../../utils/fnc_utils';
-import { GroupUtils } from '../../utils/group_utils';
 import { PairingHistoryUtils } from '../../utils/pairing_history_utils';
 import { PairingHistoryData, type PairingHistoryResponse } from './pairing_models';
 import { PairingRepository } from './pairing_repository';
@@ -138,19 +137,30 @@ export class PairingController extends BaseRefreshGetxController {
     this.loanList.push(...loans);
   }
 
-  /** Regroups one tab by day: the sections in first-seen order, each day list refilled in place. */
+  /**
+   * Regroups one tab by day: the sections in first-seen order, each day list refilled in place,
+   * and only when its demands changed (a new page mostly touches its last day and new ones).
+   */
   addPairingSliver(
     list: readonly PairingHistoryData[],
     sections: IObservableArray<string>,
     isCard: boolean,
   ): void {
-    const groups = GroupUtils.groupBy(list, (demand) => dayKey(demand, isCard));
+    const groups = new Map<string, PairingHistoryData[]>();
+    for (const demand of list) {
+      const key = dayKey(demand, isCard);
+      const group = groups.get(key);
+      if (group) group.push(demand);
+      else groups.set(key, [demand]);
+    }
     for (const [key, group] of groups) {
       const known = this.dayLists.get(key);
-      if (known) known.replace(group);
-      else this.dayLists.set(key, group);
+      if (!known) this.dayLists.set(key, observable.array(group, { deep: false }));
+      else if (known.length !== group.length || group.some((demand, i) => known[i] !== demand))
+        known.replace(group);
     }
-    sections.replace([...groups.keys()]);
+    const keys = [...groups.keys()];
+    if (keys.length !== sections.length || keys.some((key, i) => sections[i] !== key)) sections.replace(keys);
   }
 
   /** The day list of a key (an empty one when the key has none). */
@@ -162,9 +172,22 @@ export class PairingController extends BaseRefreshGetxController {
     return this.tabIndex.value !== LOAN_TAB ? this.cardSections : this.loanSections;
   }
 
+  /** One row object per demand and day, kept while the demand stays, so drawn rows are not redrawn. */
+  private readonly rowCache = new WeakMap<PairingHistoryData, PairingRow>();
+
+  private rowOf(key: string, demand: PairingHistoryData): PairingRow {
+    const known = this.rowCache.get(demand);
+    if (known && known.key === key) return known;
+    const row = { key, demand };
+    this.rowCache.set(demand, row);
+    return row;
+  }
+
   /** The rows of the tab shown, day after day. */
   readonly rows = computed((): PairingRow[] =>
-    this.currentListPairingSliver.flatMap((key) => this.dayList(key).map((demand) => ({ key, demand }))),
+    this.currentListPairingSliver.flatMap((key) =>
+      this.dayList(key).map((demand) => this.rowOf(key, demand)),
+    ),
   );
 
   /** Pull-to-refresh: both tabs empty at once, then page 0 under the placeholders. */
