@@ -106,3 +106,16 @@ describe('the report stand-in', () => {
     expect(counts.reportsListLength.toJson()).toEqual({ waitForPay: 0, bought: 0, recreated: 0 });
   });
 });
+
+describe('the manyReports seed', () => {
+  it('gives ten full pages of bought reports and an empty eleventh', async () => {
+    await reset(['manyReports']);
+    const sizes = [];
+    for (let n = 0; n <= 10; n++) {
+      sizes.push(
+        ReportListResponse.fromJson((await call('/m/report-buyers', page(n, 1))).json).reportBuyers.length,
+      );
+    }
+    expect(sizes).toEqual([20, 20, 20, 20, 20, 20, 20, 20, 20, 20, 0]);
+  });
+});

@@ -247,7 +247,20 @@ function emptyReports(state: DevState): void {
   }
 }
 
+/** Ten full pages of bought purchases, for the bench. */
+function manyReports(state: DevState): void {
+  const slice: Reports = reports.of(state);
+  for (const [phone, mine] of slice.customers) {
+    mine.purchases[1] = makePurchases(slice.catalogue, phone, mine.seed, 1, 200, 20_000);
+  }
+}
+
 export const reportSeeds: Seed[] = [
+  {
+    name: 'manyReports',
+    describe: 'the seeded customer has 200 bought reports (ten pages)',
+    apply: manyReports,
+  },
   { name: 'noReports', describe: 'the seeded customer has no purchase and no combo', apply: emptyReports },
   {
     name: 'napasForm',

@@ -204,7 +204,10 @@ const ReportList = observer(function ReportList({ controller }: { controller: Re
         const scroller = host.current?.querySelector<HTMLElement>(
           `[data-testid="${ReportIds.list}-scroller"]`,
         );
-        scroller?.scrollTo({ top: offset, behavior: 'smooth' });
+        if (!scroller) return;
+        // Smoothly where the browser can; older web views only jump.
+        if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top: offset, behavior: 'smooth' });
+        else scroller.scrollTop = offset;
       }),
     [controller],
   );

@@ -11,7 +11,8 @@ import { setLocale } from '../../utils/translations';
 import { resetBaseOnActionForTest } from '../../widgets/base/base_on_action';
 import { ReportIds } from './report_ids';
 import { openWaitForPayment, PAY_ADDRESS } from './report_wait_for_payment';
-import { HOTLINE_TEL, ReportWidgetParts } from './report_widget_parts';
+import { HOTLINE_TEL } from './report_widget_parts';
+import { ReportWidgetUtils } from './report_widget_utils';
 
 let clipboard: LocalClipboard;
 let toast: LocalToast;
@@ -90,7 +91,7 @@ describe('the wait-for-payment page', () => {
     await waitFor(() => expect(clipboard.written).toHaveLength(2));
     expect(clipboard.written).toEqual([PAY_ADDRESS, PAY_ADDRESS]);
     expect(toast.shown).toEqual(['Địa chỉ đã được lưu vào clipboard.', 'Địa chỉ đã được lưu vào clipboard.']);
-    expect(ReportWidgetParts.strClipboard('Mã')).toBe('Mã đã được lưu vào clipboard.');
+    expect(ReportWidgetUtils.strClipboard('Mã')).toBe('Mã đã được lưu vào clipboard.');
   });
 
   it('the hotline dials when the phone can, and a second tap within a second is dropped', async () => {

@@ -14,7 +14,7 @@ import { BaseFormProduct } from '../../widgets/others/base_form_product';
 import { PAY_ADDRESS, PAY_DEPARTMENT, ReportIds, WAIT_FOR_PAYMENT_PAGE } from './report_ids';
 
 export { PAY_ADDRESS, PAY_DEPARTMENT, WAIT_FOR_PAYMENT_PAGE };
-import { ReportWidgetParts as W } from './report_widget_parts';
+import { ReportWidgetUtils as W } from './report_widget_utils';
 import './report.css';
 
 export const BG_APPBAR_ASSET = '/assets/background/bg_appbar.svg';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { Rx } from '../../base/rx';
 import { AppFonts } from '../../const/app_style';
+import { ReportWidgetParts } from './report_widget_parts';
 import './report_widget_utils.css';
 
 export const TAB_SELECTED_COLOR = '#005993';
@@ -47,7 +48,7 @@ const TabBar = observer(function TabBar({ selected, titles, 'data-testid': testI
 });
 
 /** Shared builders of the report page and of the pages that borrow its look. */
-export class ReportWidgetUtils {
+export class ReportWidgetUtils extends ReportWidgetParts {
   /** A row of tabs, one per title; a tap selects that tab when it is not selected yet. */
   static buildTabBar(selected: Rx<number>, titles: readonly string[], testId?: string): ReactNode {
     return <TabBar selected={selected} titles={titles} data-testid={testId} />;
