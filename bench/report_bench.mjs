@@ -5,7 +5,7 @@
 //   - the report feature's lazy code: the JS and CSS files fetched from the tap on the report tab
 //     until its first card is drawn (gzipped here at level 9), which the start-up does not load;
 //   - with all ten pages loaded (the list scrolled to its end page by page), the time to draw
-//     tab 0 again: from the tap on tab 0 (coming from tab 1) to the first frame after its first
+//     tab 0 again: from the tap on tab 0 (coming from the combo tab, which has no purchase card) to the first frame after its first
 //     card is in the page, with the CPU slowed 4x; median of the rounds.
 // Each round opens a fresh browser context on a 390x844 touch screen and logs in through the
 // login page. Rounds: IZUB_BENCH_REPORT_ROUNDS (3 by default). `runReportBench` takes a launched
@@ -108,7 +108,7 @@ async function measure(browser, baseUrl, devserverUrl, outDir, ids) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await top('/home').getByTestId(ids.report.tab(1)).click();
+    await top('/home').getByTestId(ids.report.tab(3)).click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="report-purchase-card"]'));
     const tappedAt = await page.evaluate(() => performance.now());
     await top('/home').getByTestId(ids.report.tab(0)).click();

@@ -14,6 +14,7 @@ import { CardTypeNapas, PaymentMethod, transferContent } from './report_codes';
 import { Combo, Report, ReportBuyer, ReportCheckStatusResponse, ReportComboResponse } from './report_models';
 import { ReportRepository } from './report_repository';
 import { ComboReportDTO, ReportBuyerDTO, ReportGetResponse, ReportListBuyers } from './report_requests';
+import { comboDate } from './report_builders';
 import { comboJson, purchaseJson, reportJson } from './report_test_kit';
 
 installMswServer();
@@ -300,6 +301,16 @@ describe('reading replies', () => {
     expect(Object.keys(combo.toJson())).toHaveLength(41);
     expect(() => Combo.fromJson(comboJson({ lastModifiedDate: 5 }))).toThrow();
     expect(() => Combo.fromJson(comboJson({ report: undefined }))).toThrow();
+  });
+
+  it('a combo date shows in Vietnamese time whatever the phone’s zone; an unreadable one shows nothing', () => {
+    for (const zone of ['UTC', 'America/New_York', 'Asia/Ho_Chi_Minh']) {
+      process.env.TZ = zone;
+      expect(comboDate('2024-05-06T20:30:00')).toBe('07/05/2024 03:30');
+      expect(comboDate('2024-12-31T17:00:00')).toBe('01/01/2025 00:00');
+      expect(comboDate('06/05/2024 20:30')).toBe('');
+      expect(comboDate(undefined)).toBe('');
+    }
   });
 
   it('a status reply without reportBuyerStatus reads 5 (not paid)', () => {
