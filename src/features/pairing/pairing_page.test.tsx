@@ -55,6 +55,32 @@ describe('the demand list page', () => {
   });
 });
 
+it('scrolling down past 84 pixels insets the list by 84; scrolling back up removes it', async () => {
+  serveHistory([{ demandId: 1, type: 10, date: '24/12/2026 16:42', coPairingDataList: [] }]);
+  render(<NavigatorView />);
+  act(() => void Nav.toNamed('/pairing'));
+  const area = await screen.findByTestId(PairingIds.listArea);
+  const scroller = await screen.findByTestId(`${PairingIds.list}-scroller`);
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 3000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 700 });
+  const scrollTo = (top: number) =>
+    act(() => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  scrollTo(50);
+  expect(area).toHaveAttribute('data-inset', 'false');
+  scrollTo(300);
+  expect(area).toHaveAttribute('data-inset', 'true');
+  expect(area.style.paddingTop).toBe('84px');
+  scrollTo(250);
+  expect(area).toHaveAttribute('data-inset', 'false');
+  scrollTo(400);
+  scrollTo(20);
+  expect(area).toHaveAttribute('data-inset', 'false');
+  expect(area.style.paddingTop).toBe('0px');
+});
+
 describe('the demand detail page', () => {
   it.each([['12'], [-1], [0], [3.5], [undefined]])(
     'opened with %j asks nothing and says that no demand was found',
