@@ -147,4 +147,30 @@ describe('stand-in accounts', () => {
     const options = await (await fetch(`${server.url}/api/p/occupation-option/2`)).json();
     expect(options.map((o: { id: number }) => o.id)).toEqual([21, 22]);
   });
+
+  it.each([
+    [
+      'a login with a numeric password',
+      '/p/m/login',
+      { phone: '0912345678', password: 123456, tokenDevice: '' },
+    ],
+    [
+      'an unknown registration kind',
+      '/p/m/register-new',
+      { phone: '0900000003', otp: '', name: 'A', password: 'abc123', registerType: '1' },
+    ],
+    [
+      'a confirmation whose action is a text',
+      '/p/m/confirm-otp-change-pass',
+      { otp: '1', phone: '0912345678', action: '4' },
+    ],
+  ])('answers %s with 400, changing nothing', async (_name, path, body) => {
+    const res = await fetch(`${server.url}/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+    expect(server.state.otps).toHaveLength(0);
+  });
 });

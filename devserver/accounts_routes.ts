@@ -2,12 +2,27 @@
 // account requests of the user repository. Codes "sent" are printed (`OTP for <phone>: <code>`).
 import { ok, refuse, type RouteContext, type RouteReply } from './http';
 import type { Route } from './routes';
-import { issueToken, requireLogin } from './session';
+import { serve } from './serve';
+import { issueToken, type Session } from './session';
 import { defineSlice, fixture } from './slices';
 import { sendOtp } from './server';
 import type { DevState } from './state';
+import { login } from '../src/features/login/login_api';
+import { registerNew } from '../src/features/register/register_api';
+import { confirmReportBuyerOtp, confirmResetOtp, getReportBuyerOtp } from '../src/features/otp/otp_api';
+import { changePassword, resetPasswordMobile } from '../src/features/resert_password/reset_password_api';
+import {
+  answerMobile,
+  checkAnswerMobile,
+  checkInformation,
+  checkRole,
+  getJobList,
+  getJobOption,
+  getUserOccupation,
+  updateOccupation,
+} from '../src/features/user/user_api';
 
-interface AccountRecord {
+export interface AccountRecord {
   userId: number;
   phone: string;
   password: string;
@@ -68,13 +83,6 @@ export const accounts = defineSlice('accounts', (state: DevState) => {
 
 type Accounts = ReturnType<typeof accounts.of>;
 
-function bodyMap(ctx: RouteContext): Record<string, unknown> {
-  const body = ctx.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
@@ -113,53 +121,6 @@ function checkCode(data: Accounts, phone: string, otp: string): 'ok' | 'wrong' |
   return Date.now() - sent.at > OTP_VALID_MS ? 'expired' : 'ok';
 }
 
-function register(ctx: RouteContext): RouteReply {
-  const data = accounts.of(ctx.state);
-  const body = bodyMap(ctx);
-  const phone = text(body.phone);
-  if (!/^\d{10}$/.test(phone)) return refuse(1, 'PHONE_INVALID');
-  if (data.users.has(phone)) return refuse(1, 'PHONE_EXISTED');
-  if ('registerType' in body) {
-    // First step: keep what was typed and send a code.
-    const throttle = sendCode(ctx, data, phone);
-    if (throttle) return throttle;
-    data.pending.set(phone, { name: text(body.name), password: text(body.password) });
-    return ok();
-  }
-  // Second step: the typed code completes the registration.
-  const pending = data.pending.get(phone);
-  if (!pending) return refuse(1, 'ACCOUNT_ACTIVE_FAILED');
-  const check = checkCode(data, phone, text(body.otp));
-  if (check === 'expired') return refuse(1, 'otpTimeOut');
-  if (check === 'wrong') return refuse(1, 'OTP_INVALID');
-  data.pending.delete(phone);
-  data.codes.delete(phone);
-  data.users.set(phone, {
-    userId: data.nextUserId++,
-    phone,
-    password: text(body.password) || pending.password,
-    name: text(body.name) || pending.name,
-    active: true,
-    hasZubCode: false,
-  });
-  return ok();
-}
-
-function login(ctx: RouteContext): RouteReply {
-  const data = accounts.of(ctx.state);
-  const body = bodyMap(ctx);
-  const user = data.users.get(text(body.phone));
-  if (!user || user.password !== text(body.password)) return refuse(1, 'BAD_CREDENTIALS');
-  if (!user.active) return refuse(1, 'REFUSE_APPROVE');
-  return ok({
-    token: issueToken(ctx.state, user.phone),
-    userId: user.userId,
-    name: user.name,
-    phone: user.phone,
-    type: 1,
-  });
-}
-
 /** The reset-code request carries the bare phone number as its body. */
 function sendResetCode(ctx: RouteContext): RouteReply {
   const data = accounts.of(ctx.state);
@@ -168,157 +129,208 @@ function sendResetCode(ctx: RouteContext): RouteReply {
   return sendCode(ctx, data, phone) ?? ok();
 }
 
-function confirmResetCode(ctx: RouteContext): RouteReply {
-  const data = accounts.of(ctx.state);
-  const body = bodyMap(ctx);
-  const phone = text(body.phone);
-  const check = checkCode(data, phone, text(body.otp));
-  if (check === 'expired') return refuse(1, 'otpTimeOut');
-  if (check === 'wrong' || body.action !== 4) return refuse(1, 'OTP_INVALID');
-  data.codes.get(phone)!.confirmed = true;
-  return { json: { status: 0, message: 'SUCCESS', subMessage: '' } };
-}
-
-function resetPassword(ctx: RouteContext): RouteReply {
-  const data = accounts.of(ctx.state);
-  const body = bodyMap(ctx);
-  const phone = text(body.phone);
-  const sent = data.codes.get(phone);
-  const user = data.users.get(phone);
-  if (!user || !sent || !sent.confirmed || sent.code !== text(body.otp) || body.action !== 4)
-    return refuse(1, 'RESET_PASSWORD_FAILED');
-  if (text(body.password).length < 6) return refuse(1, 'PASSWORD_INVALID');
-  user.password = text(body.password);
-  data.codes.delete(phone);
-  return { json: { status: 0, message: 'SUCCESS', subMessage: '' } };
-}
-
-function changePassword(ctx: RouteContext): RouteReply {
-  const data = accounts.of(ctx.state);
-  const user = data.users.get(requireLogin(ctx).phone);
-  const body = bodyMap(ctx);
-  if (!user || user.password !== text(body.currentPassword)) return refuse(1, 'CURRENT_PASSWORD_INVALID');
-  if (text(body.newPassword) === user.password) return refuse(1, 'OLD_PASSWORD_INVALID');
-  user.password = text(body.newPassword);
-  return ok();
-}
-
-function signedInUser(ctx: RouteContext): AccountRecord {
-  const data = accounts.of(ctx.state);
-  const user = data.users.get(requireLogin(ctx).phone);
+function accountOf(ctx: RouteContext & { session: Session | undefined }): AccountRecord {
+  const user = accounts.of(ctx.state).users.get(ctx.session!.phone);
   if (!user) throw new Error(`stand-in: no account for a signed-in phone`);
   return user;
 }
 
+const SEEDED = { phone: '0912345678', password: 'izub@123' };
+const confirmation = { otp: '000000', phone: SEEDED.phone, action: 4 };
+
 export const accountsRoutes: Route[] = [
-  { method: 'POST', path: '/api/p/m/login', handler: login },
-  { method: 'POST', path: '/api/p/m/register-new', handler: register },
+  serve(
+    login,
+    (ctx) => {
+      const user = accounts.of(ctx.state).users.get(ctx.input.phone);
+      if (!user || user.password !== ctx.input.password) return refuse(1, 'BAD_CREDENTIALS');
+      if (!user.active) return refuse(1, 'REFUSE_APPROVE');
+      return ok({
+        token: issueToken(ctx.state, user.phone),
+        userId: user.userId,
+        name: user.name,
+        phone: user.phone,
+        type: 1,
+      });
+    },
+    {
+      examples: [
+        { ...SEEDED, tokenDevice: '' },
+        { ...SEEDED, password: 'wrong1', tokenDevice: '' },
+      ],
+    },
+  ),
+  serve(
+    registerNew,
+    (ctx) => {
+      const data = accounts.of(ctx.state);
+      const { phone, otp, name, password, registerType } = ctx.input;
+      if (!/^\d{10}$/.test(phone)) return refuse(1, 'PHONE_INVALID');
+      if (data.users.has(phone)) return refuse(1, 'PHONE_EXISTED');
+      if (registerType !== undefined) {
+        // First step: keep what was typed and send a code.
+        const throttle = sendCode(ctx, data, phone);
+        if (throttle) return throttle;
+        data.pending.set(phone, { name, password });
+        return ok();
+      }
+      // Second step (a body without "registerType"): the typed code completes the registration.
+      const pending = data.pending.get(phone);
+      if (!pending) return refuse(1, 'ACCOUNT_ACTIVE_FAILED');
+      const check = checkCode(data, phone, otp);
+      if (check === 'expired') return refuse(1, 'otpTimeOut');
+      if (check === 'wrong') return refuse(1, 'OTP_INVALID');
+      data.pending.delete(phone);
+      data.codes.delete(phone);
+      data.users.set(phone, {
+        userId: data.nextUserId++,
+        phone,
+        password: password || pending.password,
+        name: name || pending.name,
+        active: true,
+        hasZubCode: false,
+      });
+      return ok();
+    },
+    {
+      examples: [
+        { phone: '0900000009', otp: '', name: 'Lê Văn C', password: 'abc123', registerType: '3' },
+        { phone: SEEDED.phone, otp: '', name: 'A', password: 'abc123', registerType: '2' },
+        { phone: '0900000009', otp: '123456', name: 'Lê Văn C', password: 'abc123' },
+      ],
+    },
+  ),
+  // The body is the bare phone number, not an object: a plain route.
   { method: 'POST', path: '/api/p/account/reset-password/send-otp-reset-pass', handler: sendResetCode },
-  { method: 'POST', path: '/api/p/m/confirm-otp-change-pass', handler: confirmResetCode },
-  { method: 'POST', path: '/api/p/m/account/reset-password-mobile', handler: resetPassword },
-  { method: 'POST', path: '/api/m/account/change-password', handler: changePassword },
-  {
-    method: 'POST',
-    path: '/api/m/report/account/check-role',
-    handler: (ctx) => {
-      const user = signedInUser(ctx);
+  serve(
+    confirmResetOtp,
+    (ctx) => {
+      const data = accounts.of(ctx.state);
+      const { phone, otp, action } = ctx.input;
+      const check = checkCode(data, phone, otp);
+      if (check === 'expired') return refuse(1, 'otpTimeOut');
+      if (check === 'wrong' || action !== 4) return refuse(1, 'OTP_INVALID');
+      data.codes.get(phone)!.confirmed = true;
+      return { json: { status: 0, message: 'SUCCESS', subMessage: '' } };
+    },
+    { examples: [confirmation] },
+  ),
+  serve(
+    resetPasswordMobile,
+    (ctx) => {
+      const data = accounts.of(ctx.state);
+      const { phone, otp, password, action } = ctx.input;
+      const sent = data.codes.get(phone);
+      const user = data.users.get(phone);
+      if (!user || !sent || !sent.confirmed || sent.code !== otp || action !== 4)
+        return refuse(1, 'RESET_PASSWORD_FAILED');
+      if (password.length < 6) return refuse(1, 'PASSWORD_INVALID');
+      user.password = password;
+      data.codes.delete(phone);
+      return { json: { status: 0, message: 'SUCCESS', subMessage: '' } };
+    },
+    { examples: [{ ...confirmation, password: 'newpass1' }] },
+  ),
+  serve(
+    changePassword,
+    (ctx) => {
+      const user = accountOf(ctx);
+      const { currentPassword, newPassword } = ctx.input;
+      if (user.password !== currentPassword) return refuse(1, 'CURRENT_PASSWORD_INVALID');
+      if (newPassword === user.password) return refuse(1, 'OLD_PASSWORD_INVALID');
+      user.password = newPassword;
+      return ok();
+    },
+    {
+      login: true,
+      examples: [
+        { currentPassword: SEEDED.password, newPassword: 'other12' },
+        { currentPassword: 'nope12', newPassword: 'other12' },
+      ],
+    },
+  ),
+  serve(
+    checkRole,
+    (ctx) => {
+      const user = accountOf(ctx);
       return ok({ hasZubCode: user.hasZubCode, hasIdentification: user.user !== undefined });
     },
-  },
-  {
-    method: 'POST',
-    path: '/api/m/account/check-information',
-    handler: (ctx) => {
-      const user = signedInUser(ctx);
+    { login: true },
+  ),
+  serve(
+    checkInformation,
+    (ctx) => {
+      const user = accountOf(ctx);
       return user.user ? ok({ hasIdentification: true, user: user.user }) : ok({ hasIdentification: false });
     },
-  },
-  {
-    method: 'POST',
-    path: '/api/m/account/update-information',
-    handler: (ctx) => {
-      const user = signedInUser(ctx);
-      const form = ctx.body;
-      if (!(form instanceof FormData)) return refuse(1, 'INVALID_FORM');
-      const json = form.get('accountJson');
-      if (typeof json !== 'string' || !['frontImg', 'backImg', 'imgWithUserUrl'].every((k) => form.get(k)))
-        return refuse(1, 'INVALID_FORM');
-      try {
-        const info = (JSON.parse(json) as { information?: Record<string, unknown> }).information ?? {};
-        user.user = { ...(user.user ?? {}), ...info, phoneNumber: user.phone };
-      } catch {
-        return refuse(1, 'INVALID_FORM');
-      }
+    { login: true },
+  ),
+  serve(
+    updateOccupation,
+    (ctx) => {
+      const { jobId = null, freeTextJob = null, optionsId = null } = ctx.input;
+      accountOf(ctx).occupation = { jobId, freeTextJob, optionsId, name: null };
       return ok();
     },
-  },
-  {
-    method: 'POST',
-    path: '/api/m/account/update-occupation',
-    handler: (ctx) => {
-      const user = signedInUser(ctx);
-      user.occupation = { ...bodyMap(ctx), name: null };
-      return ok();
+    {
+      login: true,
+      examples: [
+        { jobId: 2, optionsId: '21' },
+        { jobId: -1, freeTextJob: 'Thợ mộc', optionsId: '' },
+      ],
     },
-  },
-  {
-    method: 'GET',
-    path: '/api/m/account/occupation-info',
-    handler: (ctx) => ok(signedInUser(ctx).occupation ?? {}),
-  },
-  { method: 'GET', path: '/api/p/occupation', handler: (ctx) => ({ json: accounts.of(ctx.state).jobs }) },
-  {
-    method: 'GET',
-    path: '/api/p/occupation-option/:id',
-    handler: (ctx) => ({
-      json: accounts.of(ctx.state).jobOptions.filter((o) => String(o.occupationId) === ctx.params.id),
+  ),
+  serve(getUserOccupation, (ctx) => ok(accountOf(ctx).occupation ?? {}), { login: true }),
+  serve(getJobList, (ctx) => ({ json: accounts.of(ctx.state).jobs })),
+  serve(
+    getJobOption,
+    (ctx) => ({
+      json: accounts.of(ctx.state).jobOptions.filter((o) => o.occupationId === ctx.input.id),
     }),
-  },
-  {
-    method: 'GET',
-    path: '/api/m/customers/confirm-answer-mobile',
-    handler: (ctx) => {
-      signedInUser(ctx);
+    { examples: [{ id: 2 }, { id: 999 }] },
+  ),
+  serve(
+    answerMobile,
+    (ctx) => {
+      accountOf(ctx);
       return ok();
     },
-  },
-  {
-    method: 'GET',
-    path: '/api/customers/check-answer-mobile',
-    handler: (ctx) => {
-      const user = signedInUser(ctx);
-      return {
-        json: {
-          message: 'SUCCESS',
-          phoneNumber: user.phone,
-          result: null,
-          data: null,
-          status: 0,
-          notifyDTOS: [],
-          file: null,
-        },
-      };
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/m/report-buyer/get-otp',
-    handler: (ctx) => {
+    { login: true },
+  ),
+  serve(
+    checkAnswerMobile,
+    (ctx) => ({
+      json: {
+        message: 'SUCCESS',
+        phoneNumber: accountOf(ctx).phone,
+        result: null,
+        data: null,
+        status: 0,
+        notifyDTOS: [],
+        file: null,
+      },
+    }),
+    { login: true },
+  ),
+  serve(
+    getReportBuyerOtp,
+    (ctx) => {
       const data = accounts.of(ctx.state);
-      return sendCode(ctx, data, requireLogin(ctx).phone) ?? ok();
+      return sendCode(ctx, data, ctx.session!.phone) ?? ok();
     },
-  },
-  {
-    method: 'POST',
-    path: '/api/m/report-buyer/confirm-otp',
-    handler: (ctx) => {
+    { login: true },
+  ),
+  serve(
+    confirmReportBuyerOtp,
+    (ctx) => {
       const data = accounts.of(ctx.state);
-      const phone = requireLogin(ctx).phone;
-      const check = checkCode(data, phone, text(bodyMap(ctx).otp));
+      const phone = ctx.session!.phone;
+      const check = checkCode(data, phone, ctx.input.otp);
       if (check === 'expired') return refuse(1, 'otpTimeOut');
       if (check === 'wrong') return refuse(1, 'REPORT_BUYER_CONFIRM_OTP_FAILED');
       data.codes.delete(phone);
       return ok();
     },
-  },
+    { login: true, examples: [{ otp: '000000', phone: SEEDED.phone, action: 10 }] },
+  ),
 ];

@@ -1,5 +1,10 @@
 // Provinces, districts and wards, and the credit institutions of an area.
-import { httpError, type Route, type RouteContext } from './routes';
+import { httpError, type RouteReply } from './http';
+import type { Route } from './routes';
+import { serve } from './serve';
+import { defineSlice, fixture } from './slices';
+import { searchAreas } from '../src/features/area/area_api';
+import { getBanks } from '../src/features/bank/bank_api';
 
 /** One area as the back end sends it. */
 export interface AreaRecord {
@@ -23,46 +28,62 @@ interface BanksFixture {
 }
 
 /** The level numbers of the area search. */
-export const AREA_TYPES = { province: '2', district: '3', ward: '5' } as const;
+export const AREA_TYPES = { province: 2, district: 3, ward: 5 } as const;
 
-const areas = (ctx: RouteContext) => ctx.state.fixtures.areas as AreasFixture;
-const banks = (ctx: RouteContext) => ctx.state.fixtures.area_banks as BanksFixture;
+export const areaSlice = defineSlice('areas', (state) => ({
+  tree: fixture<AreasFixture>(state, 'areas'),
+  banks: fixture<BanksFixture>(state, 'area_banks').banks,
+}));
 
-function searchAreas(ctx: RouteContext) {
-  const tree = areas(ctx);
-  const parentCode = ctx.query.get('parentCode') ?? '';
-  switch (ctx.query.get('type')) {
-    case AREA_TYPES.province:
-      return { json: tree.provinces };
-    case AREA_TYPES.district:
-      return { json: tree.districts.filter((d) => d.parentcode === parentCode) };
-    case AREA_TYPES.ward:
-      return { json: tree.wards.filter((w) => w.parentcode === parentCode) };
-    default:
-      return httpError(400, 'unknown area type');
-  }
-}
+type Areas = ReturnType<typeof areaSlice.of>;
 
 /** The province an area id belongs to: itself, or the province of a district. */
-function provinceOf(ctx: RouteContext, id: number): number | undefined {
-  const tree = areas(ctx);
+function provinceOf({ tree }: Areas, id: number): number | undefined {
   if (tree.provinces.some((p) => p.id === id)) return id;
   const district = tree.districts.find((d) => d.id === id);
   return tree.provinces.find((p) => p.code === district?.parentcode)?.id;
 }
 
-function banksOfArea(ctx: RouteContext) {
-  const idArea = (ctx.query.get('idArea') ?? '').trim();
-  const all = banks(ctx).banks;
-  if (idArea === '') return { json: all.map((b) => b.bank) };
-  if (!/^\d+$/.test(idArea)) return httpError(400, 'idArea is not a number');
-  const province = provinceOf(ctx, Number(idArea));
-  return {
-    json: all.filter((b) => province !== undefined && b.provinceIds.includes(province)).map((b) => b.bank),
-  };
-}
+const list = (items: unknown[]): RouteReply => ({ json: items });
 
 export const areaRoutes: Route[] = [
-  { method: 'GET', path: '/api/p/areas/searchall', handler: searchAreas },
-  { method: 'GET', path: '/api/p/banks/search/bankParent', handler: banksOfArea },
+  serve(
+    searchAreas,
+    (ctx) => {
+      const { tree } = areaSlice.of(ctx.state);
+      const parentCode = ctx.input.parentCode ?? '';
+      switch (ctx.input.type) {
+        case AREA_TYPES.province:
+          return list(tree.provinces);
+        case AREA_TYPES.district:
+          return list(tree.districts.filter((d) => d.parentcode === parentCode));
+        case AREA_TYPES.ward:
+          return list(tree.wards.filter((w) => w.parentcode === parentCode));
+      }
+    },
+    {
+      examples: [
+        { type: AREA_TYPES.province },
+        { type: AREA_TYPES.district, parentCode: '01' },
+        { type: AREA_TYPES.ward, parentCode: '001' },
+        { type: AREA_TYPES.district, parentCode: '' },
+      ],
+    },
+  ),
+  serve(
+    getBanks,
+    (ctx) => {
+      const areas = areaSlice.of(ctx.state);
+      const idArea = ctx.input.idArea.trim();
+      if (idArea === '') return list(areas.banks.map((b) => b.bank));
+      if (!/^\d+$/.test(idArea)) return httpError(400, 'idArea is not a number');
+      const province = provinceOf(areas, Number(idArea));
+      return list(
+        areas.banks
+          .filter((b) => province !== undefined && b.provinceIds.includes(province))
+          .map((b) => b.bank),
+      );
+    },
+    { examples: [{ idArea: '' }, { idArea: '46' }, { idArea: '424242' }] },
+  ),
 ];

@@ -3,10 +3,15 @@ import { BaseResponse } from '../../base/base_response';
 import { RequestMethod } from '../../base/request/base_request';
 import { handleOtpReply, type OtpSendOutcome } from '../forgot_pass/otp_send_outcome';
 import { RegisterResponse } from '../register/register_response';
+import { confirmReportBuyerOtp, confirmResetOtp, getReportBuyerOtp } from './otp_api';
 import type { OtpRequest } from './otp_request';
 
 export class OtpRepository extends BaseRepository {
-  /** Completes the registration with the typed code. */
+  /**
+   * Completes the registration with the typed code. Its body has exactly these four keys:
+   * the back end takes a body with "registerType" (even null) for a new code request, so
+   * this step cannot go through the registration contract, which writes every key.
+   */
   createRegister(
     phone: string,
     name: string,
@@ -20,21 +25,20 @@ export class OtpRepository extends BaseRepository {
 
   /** Confirms a reset code. */
   confirmOTP(request: OtpRequest): Promise<BaseResponse | undefined> {
-    return this.fetch('/p/m/confirm-otp-change-pass', RequestMethod.POST, BaseResponse.fromJson, {
-      jsonMap: { otp: request.otp ?? '', phone: request.phone ?? '', action: request.action },
-    });
+    return this.call(confirmResetOtp, confirmation(request));
   }
 
   /** Confirms a report-purchase code. */
   confirmReportBuyerOtp(request: OtpRequest): Promise<BaseResponse | undefined> {
-    return this.fetch('/m/report-buyer/confirm-otp', RequestMethod.POST, BaseResponse.fromJson, {
-      jsonMap: { otp: request.otp ?? '', phone: request.phone ?? '', action: request.action },
-    });
+    return this.call(confirmReportBuyerOtp, confirmation(request));
   }
 
   /** Asks again for a report-purchase code. */
   async getReportBuyerOTP(callback: () => void): Promise<OtpSendOutcome> {
-    const reply = await this.sendRequest('/m/report-buyer/get-otp', RequestMethod.GET);
-    return handleOtpReply(reply, callback);
+    return handleOtpReply(await this.call(getReportBuyerOtp), callback);
   }
+}
+
+function confirmation(request: OtpRequest): { otp: string; phone: string; action: number } {
+  return { otp: request.otp ?? '', phone: request.phone ?? '', action: request.action };
 }

@@ -1,13 +1,11 @@
 import { BaseRepository } from '../../base/base_repository';
-import { asMap } from '../../base/json_reader';
-import { RequestMethod } from '../../base/request/base_request';
 import { getDeviceInfo } from '../../platform/device/device_info';
 import { FncUtils } from '../../utils/fnc_utils';
-import { OtpResponse } from '../../base/records/otp_response';
-import { RegisterResponse } from './register_response';
+import { OtpThrottle, registerNew } from './register_api';
+import type { RegisterResponse } from './register_response';
 
 /** "2" on iOS, "3" on every other platform; a text, not a number. */
-async function registerType(): Promise<string> {
+async function registerType(): Promise<'2' | '3'> {
   try {
     return (await getDeviceInfo()).platform === 'ios' ? '2' : '3';
   } catch {
@@ -26,20 +24,17 @@ export class RegisterRepository extends BaseRepository {
     password: string,
     callback: () => void,
   ): Promise<RegisterResponse | undefined> {
-    const reply = await this.sendRequest('/p/m/register-new', RequestMethod.POST, {
-      jsonMap: { phone, otp: '', name, password, registerType: await registerType() },
+    const reply = await this.call(registerNew, {
+      phone,
+      otp: '',
+      name,
+      password,
+      registerType: await registerType(),
     });
-    if (reply === undefined) return undefined;
-    try {
-      asMap(reply);
-      if (OtpResponse.fromJson(reply).detail !== undefined) {
-        FncUtils.responseOtp(reply, callback);
-        return undefined;
-      }
-      return RegisterResponse.fromJson(reply);
-    } catch {
-      this.controller.hideLoadingOverlay();
+    if (reply instanceof OtpThrottle) {
+      FncUtils.responseOtp(reply.reply, callback);
       return undefined;
     }
+    return reply;
   }
 }

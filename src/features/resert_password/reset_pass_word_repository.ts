@@ -1,20 +1,16 @@
 import { BaseRepository } from '../../base/base_repository';
-import { BaseResponse } from '../../base/base_response';
-import { RequestMethod } from '../../base/request/base_request';
+import type { BaseResponse } from '../../base/base_response';
 import { OtpAction } from '../otp/otp_request';
+import { changePassword, resetPasswordMobile } from './reset_password_api';
 
 export class ResetPassWordRepository extends BaseRepository {
   /** Sets a new password with the reset code; undefined after a failure. */
   resetPassword(phone: string, password: string, otp: string): Promise<BaseResponse | undefined> {
-    return this.fetch('p/m/account/reset-password-mobile', RequestMethod.POST, BaseResponse.fromJson, {
-      jsonMap: { otp, phone, password, action: OtpAction.forgotPassword },
-    });
+    return this.call(resetPasswordMobile, { otp, phone, password, action: OtpAction.forgotPassword });
   }
 
   /** Changes the logged-in customer's password; undefined after a failure. */
   changePassword(currentPassword: string, newPassword: string): Promise<BaseResponse | undefined> {
-    return this.fetch('m/account/change-password', RequestMethod.POST, BaseResponse.fromJson, {
-      jsonMap: { currentPassword, newPassword },
-    });
+    return this.call(changePassword, { currentPassword, newPassword });
   }
 }

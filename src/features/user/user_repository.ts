@@ -1,10 +1,17 @@
 import { BaseRepository } from '../../base/base_repository';
 import { BaseResponse } from '../../base/base_response';
-import { asList } from '../../base/json_reader';
 import { RequestMethod } from '../../base/request/base_request';
-import { tr } from '../../utils/translations';
 import { OccupationOptionResponse, OccupationResponse, type OccupationRequest } from './occupation';
-import { User } from './user';
+import {
+  answerMobile,
+  checkAnswerMobile,
+  checkInformation,
+  checkRole,
+  getJobList,
+  getJobOption,
+  getUserOccupation,
+  updateOccupation,
+} from './user_api';
 import {
   AnswerMobile,
   CheckInformationResponse,
@@ -23,19 +30,18 @@ export const UPDATE_PHOTO_NAMES = {
 /** The account requests. Every call resolves to its record, or undefined after a failure; none throws. */
 export class UserRepository extends BaseRepository {
   checkRole(): Promise<CheckRoleResponse | undefined> {
-    return this.fetch('/m/report/account/check-role', RequestMethod.POST, CheckRoleResponse.fromJson);
+    return this.call(checkRole);
   }
 
   /** A reply without identification carries an empty user, so readers always find one. */
   checkInformation(): Promise<CheckInformationResponse | undefined> {
-    return this.fetch('/m/account/check-information', RequestMethod.POST, (json) => {
-      const reply = CheckInformationResponse.fromJson(json);
-      reply.user ??= new User();
-      return reply;
-    });
+    return this.call(checkInformation);
   }
 
-  /** Sends the three photos and the JSON of `info`; a photo that cannot be read sends nothing. */
+  /**
+   * Sends the three photos and the JSON of `info`; a photo that cannot be read sends nothing.
+   * The stand-in's legal-information routes serve this one by its plain path.
+   */
   async updateInformation(info: UpdateUserInformation): Promise<BaseResponse | undefined> {
     const { frontImgPath, backImgPath, imgWithUserPath } = info.information;
     const photos: [keyof typeof UPDATE_PHOTO_NAMES, Blob | null | undefined][] = [
@@ -56,11 +62,12 @@ export class UserRepository extends BaseRepository {
 
   /** The reply is not read. */
   async updateOccupation(request: OccupationRequest): Promise<void> {
-    await this.sendRequest('/m/account/update-occupation', RequestMethod.POST, { jsonMap: request.toJson() });
+    const { jobId, freeTextJob, optionsId } = request;
+    await this.call(updateOccupation, { jobId, freeTextJob, optionsId });
   }
 
   getUserOccupation(): Promise<UserOccupationResponse | undefined> {
-    return this.fetch('/m/account/occupation-info', RequestMethod.GET, UserOccupationResponse.fromJson);
+    return this.call(getUserOccupation);
   }
 
   /** A call without error dialog still takes its owner's loading flags down when it fails. */
@@ -75,41 +82,19 @@ export class UserRepository extends BaseRepository {
 
   /** The jobs in the server's order, then the other job, typed by the customer. No error dialog. */
   getJobList(): Promise<OccupationResponse[] | undefined> {
-    return this.quietly(
-      this.fetch(
-        '/p/occupation',
-        RequestMethod.GET,
-        (json) => {
-          const list = asList(json).map((item) => OccupationResponse.fromJson(item));
-          const other = new OccupationResponse();
-          other.id = -1;
-          other.name = tr('Nghề nghiệp khác');
-          other.isOther = true;
-          list.push(other);
-          return list;
-        },
-        { getErrorApi: false },
-      ),
-    );
+    return this.quietly(this.call(getJobList, {}, { getErrorApi: false }));
   }
 
   /** The options of one job, in reply order. No error dialog. */
   getJobOption(id: number): Promise<OccupationOptionResponse[] | undefined> {
-    return this.quietly(
-      this.fetch(
-        `/p/occupation-option/${id}`,
-        RequestMethod.GET,
-        (json) => asList(json).map((item) => OccupationOptionResponse.fromJson(item)),
-        { getErrorApi: false },
-      ),
-    );
+    return this.quietly(this.call(getJobOption, { id }, { getErrorApi: false }));
   }
 
   answerMobile(): Promise<BaseResponse | undefined> {
-    return this.fetch('/m/customers/confirm-answer-mobile', RequestMethod.GET, BaseResponse.fromJson);
+    return this.call(answerMobile);
   }
 
   checkAnswerMobile(): Promise<AnswerMobile | undefined> {
-    return this.fetch('/customers/check-answer-mobile', RequestMethod.GET, AnswerMobile.fromJson);
+    return this.call(checkAnswerMobile);
   }
 }
