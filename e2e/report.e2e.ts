@@ -108,6 +108,7 @@ it('a customer follows the purchases by tab, pages, pays a waiting report, sees 
   await home.tab(REPORT_TAB).click();
   const login = new LoginScreen(page);
   await login.shown();
+  await login.expectScreen('report_login');
   await login.loginWith(SEEDED.phone, SEEDED.password);
   await home.shown();
 
