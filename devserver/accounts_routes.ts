@@ -269,7 +269,10 @@ export const accountsRoutes: Route[] = [
     updateOccupation,
     (ctx) => {
       const { jobId = null, freeTextJob = null, optionsId = null } = ctx.input;
-      accountOf(ctx).occupation = { jobId, freeTextJob, optionsId, name: null };
+      // The stored occupation reads back with its job's name, as the back end keeps it.
+      const job = accounts.of(ctx.state).jobs.find((j) => j.id === jobId);
+      const name = job?.name ?? (jobId === -1 ? 'Nghề nghiệp khác' : null);
+      accountOf(ctx).occupation = { jobId, freeTextJob, optionsId, name };
       return ok();
     },
     {
