@@ -90,12 +90,19 @@ describe('the report page', () => {
     expect(screen.getByTestId(ReportIds.adsTop)).toBeInTheDocument();
   });
 
-  it('without a centre ad there is no slot at all; later pages carry none', async () => {
+  it('without a centre ad there is no slot at all', async () => {
     wire.ads = [adJson(1, 29)];
+    await openReport();
+    expect(cards()).toHaveLength(20);
+    expect(screen.queryByTestId(ReportIds.adsCenter)).toBeNull();
+  });
+
+  it('cards of a later page carry no slot', async () => {
     const controller = await openReport();
     await act(() => controller.onLoadMore());
     await waitFor(() => expect(cards()).toHaveLength(25));
-    expect(screen.queryByTestId(ReportIds.adsCenter)).toBeNull();
+    expect(screen.getAllByTestId(ReportIds.adsCenter)).toHaveLength(1);
+    expect(cardWithCentreAd()).toBe('5');
   });
 
   it('a card follows its tab: "Xem" on tab 0, the pay button with the amount and the note on tab 2', async () => {
