@@ -130,6 +130,14 @@ describe('sends', () => {
     expect((await post('/m/demands/request', form)).status).toBe(400);
   });
 
+  it('the occupation the address page stores reads back with its job name', async () => {
+    await post('/m/account/update-occupation', { jobId: 1, freeTextJob: null, optionsId: '' });
+    const res = await fetch(`${server.url}/api/m/account/occupation-info`, {
+      headers: { Authorization: auth },
+    });
+    expect(await res.json()).toMatchObject({ jobId: 1, name: 'Kinh doanh tự do' });
+  });
+
   it('keeps the demand only for a signed-in customer', async () => {
     auth = '';
     expect((await post('/m/demands/advisory', loanBody())).status).toBe(401);

@@ -1,6 +1,7 @@
 // Opens the job, collateral and amount sheets in the shared sheet frame; each resolves to
 // the sheet's result, or undefined when it was dismissed.
-import { registry } from '../../base/registry';
+import { registry, type Type } from '../../base/registry';
+import { HOME_OWNER } from '../../routes/page_entry_context';
 import { AppConst } from '../../const/app_const';
 import { tr } from '../../utils/translations';
 import { BaseWidget } from '../../widgets/base/base_widget';
@@ -16,9 +17,17 @@ import { CollateralPage } from './collateral/collateral_page';
 import { JobController } from './job/job_controller';
 import { JobPage } from './job/job_page';
 
+/**
+ * The sheet controller registered at login. Should a login not have registered it, it is made
+ * here for the home shell, so the logout lets it go like the one a login makes.
+ */
+function loginController<T>(type: Type<T>, make: () => T): T {
+  return registry.maybeFind(type) ?? registry.put(type, make, { owner: HOME_OWNER });
+}
+
 /** The job sheet, showing `saved` first; the job controller is the one registered at login. */
 export function openJobSheet(saved: UserOccupationResponse): Promise<OccupationResponse | undefined> {
-  const controller = registry.find(JobController);
+  const controller = loginController(JobController, () => new JobController());
   controller.updateCurrentOccupation(saved);
   controller.loadAgainIfEmpty();
   return showBottomSheet<OccupationResponse>(
@@ -31,7 +40,7 @@ export function openJobSheet(saved: UserOccupationResponse): Promise<OccupationR
 export function openCollateralSheet(
   previous: CollateralModel | undefined,
 ): Promise<CollateralModel | undefined> {
-  const controller = registry.find(CollateralController);
+  const controller = loginController(CollateralController, () => new CollateralController());
   controller.getCurrentCollateral(previous);
   controller.loadAgainIfEmpty();
   return showBottomSheet<CollateralModel>(

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../const/colors';
 import { WylElevatedButton } from '../../wyl_controls/lib_button/elevated_button';
+import { kitLabel } from '../../wyl_controls/kit_labels';
 import './widgets.css';
 
 /** Top and bottom of the main button's gradient. */
@@ -26,7 +27,11 @@ function ButtonSpinner() {
       data-testid="button-spinner"
       style={{ background: AppColors.bg, marginRight: 12 }}
     >
-      <IonSpinner name="circular" style={{ width: 20, height: 20, color: SPINNER_COLOR }} />
+      <IonSpinner
+        name="circular"
+        aria-label={kitLabel('loading')}
+        style={{ width: 20, height: 20, color: SPINNER_COLOR }}
+      />
     </span>
   );
 }

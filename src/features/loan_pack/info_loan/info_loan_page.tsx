@@ -38,7 +38,11 @@ function FormButton({
       className="demand-step__form-button"
       aria-pressed={chosen}
       data-testid={testId}
-      style={{ background: chosen ? AppColors.itemChoose : AppColors.itemNotChoose }}
+      style={{
+        background: chosen ? AppColors.itemChoose : AppColors.itemNotChoose,
+        // White on the grey of the other choice is too faint to read.
+        color: chosen ? '#ffffff' : '#0b1a26',
+      }}
       onClick={onTap}
     >
       {tr(label)}
