@@ -210,7 +210,8 @@ describe('failures', () => {
         expect(text).not.toMatch(new RegExp(`"${key}\\\\?"`));
       expect(text).not.toContain('0912345678');
       expect(text).not.toContain('Tràng Tiền');
-      expect(text).toContain('amount');
+      // The loan goes as JSON, kept without those keys; the card's multipart form by its field names only.
+      expect(text).toContain(error === logged[0] ? 'amount' : '"data":["demandRequest"]');
     }
   });
 
