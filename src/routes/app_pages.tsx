@@ -18,8 +18,6 @@ export interface AppRoute {
   readonly shared?: boolean;
 }
 
-// Pages of features that are not built yet show which route was opened.
-const Placeholder = lazyPage(() => import('../features/placeholder/placeholder_page'));
 const SplashPage = lazyPage(() => import('../features/splash/splash_page'));
 const PolicyPage = lazyPage(() => import('../features/policy/policy_page'));
 
@@ -53,7 +51,7 @@ export class AppPages {
     route(Routes.card, lazyPage(() => import('../features/card/card_page'))),
     route(Routes.cardPack, lazyPage(() => import('../features/card/card_pack/card_pack_page'))),
     route(Routes.cardPackDetail, lazyPage(() => import('../features/card/card_pack_detail/card_pack_detail_page'))),
-    route(Routes.collateral, Placeholder),
+    route(Routes.collateral, lazyPage(() => import('../features/infomation_input/collateral/collateral_route_page'))),
     route(
       Routes.report,
       lazyPage(() => import('../features/report/report_page')),

@@ -14,6 +14,8 @@ import { CollateralModel } from './collateral/collateral_model';
 import { DemandSheetIds as Ids } from './demand_sheet_ids';
 import { MoneySheets, openCollateralSheet, openJobSheet, openMoneySheet } from './demand_sheets';
 import { JobController, OTHER_JOB_MISSING_TEXT } from './job/job_controller';
+import CollateralRoutePage from './collateral/collateral_route_page';
+import { HOME_OWNER } from '../../routes/page_entry_context';
 
 installMswServer();
 
@@ -65,7 +67,7 @@ beforeEach(() => {
   requests = [];
   inFlight = 0;
   mostInFlight = 0;
-  Nav.setPageBuilder((name) => <p>{name}</p>);
+  Nav.setPageBuilder((name) => (name === '/collateral' ? <CollateralRoutePage /> : <p>{name}</p>));
   void Nav.toNamed('/home');
   render(<NavigatorView />);
 });
@@ -279,5 +281,38 @@ describe('collateral sheet', () => {
     await settle();
     tap(Ids.collateralChoose);
     expect(screen.getByTestId(Ids.collateralRow(1))).toBeInTheDocument();
+  });
+});
+
+describe('the sheet controllers and the session', () => {
+  it('belong to the home shell: a logout lets them go, the next opening makes fresh ones', async () => {
+    serveJobs([job(1, 'Kinh doanh tự do')], {});
+    serveCollaterals([{ id: 1, name: 'Bất động sản' }]);
+    act(() => void openJobSheet(new UserOccupationResponse()));
+    act(() => Nav.systemBack());
+    act(() => void openCollateralSheet(undefined));
+    act(() => Nav.systemBack());
+    const job1 = registry.find(JobController);
+    const collateral1 = registry.find(CollateralController);
+    expect([registry.ownerOf(job1), registry.ownerOf(collateral1)]).toEqual([HOME_OWNER, HOME_OWNER]);
+    await act(() => registry.deleteOwner(HOME_OWNER));
+    expect([job1.isClosed, collateral1.isClosed]).toEqual([true, true]);
+    expect(registry.isRegistered(JobController)).toBe(false);
+    act(() => void openJobSheet(new UserOccupationResponse()));
+    expect(registry.find(JobController)).not.toBe(job1);
+  });
+
+  it('the collateral sheet as the "/collateral" page closes with the model', async () => {
+    serveCollaterals([{ id: 1, name: 'Bất động sản' }]);
+    let result!: Promise<unknown>;
+    act(() => void (result = Nav.toNamed('/collateral')));
+    await settle();
+    tap(Ids.collateralChoose);
+    tap(Ids.collateralRow(1));
+    await settle();
+    type(Ids.collateralValue, '300');
+    tap(Ids.collateralNext);
+    expect(((await result) as CollateralModel).value).toBe('300');
+    expect(Nav.topPage?.name).toBe('/home');
   });
 });

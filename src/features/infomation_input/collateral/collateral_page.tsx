@@ -11,6 +11,7 @@ import type { Collateral } from '../../loan/collateral_response';
 import { DemandSheetIds } from '../demand_sheet_ids';
 import { FormattedInput } from '../formatted_input';
 import { DESCRIPTION_MAX_LENGTH, type CollateralController } from './collateral_controller';
+import type { CollateralModel } from './collateral_model';
 import '../demand_sheets.css';
 
 const RED = '#D71248';
@@ -57,10 +58,14 @@ async function chooseCollateral(controller: CollateralController): Promise<void>
 /** The collateral sheet: the kind (from a second sheet), its value and a description. */
 export const CollateralPage = observer(function CollateralPage({
   controller,
+  onDone,
 }: {
   controller: CollateralController;
+  /** Where the model goes when the sheet is shown as a page; the sheet closes with it otherwise. */
+  onDone?: (model: CollateralModel) => void;
 }) {
-  const close = useCloseBottomSheet();
+  const closeSheet = useCloseBottomSheet();
+  const close = onDone ?? closeSheet;
   const name = controller.chosenName;
   return (
     <div className="demand-sheet demand-sheet--grey" data-testid={DemandSheetIds.collateralSheet}>
