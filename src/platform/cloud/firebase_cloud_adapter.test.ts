@@ -1,4 +1,4 @@
-import { FirebaseCloudServices, firestoreSegment } from './firebase_cloud_adapter';
+import { FirebaseCloudServices } from './firebase_cloud_adapter';
 
 const sdk = vi.hoisted(() => ({
   collectionPaths: [] as string[][],
@@ -67,18 +67,5 @@ describe('FirebaseCloudServices', () => {
     await expect(cloud.addErrorRecord(location, { method: 'GET' })).resolves.toBeUndefined();
     expect(sdk.added).toHaveLength(written);
     if (written) expect(sdk.collectionPaths.at(-1)).toEqual(location);
-  });
-});
-
-describe('firestoreSegment', () => {
-  it.each([
-    ['', '-'],
-    ['/home', '%2Fhome'],
-    ['/card_pack_fliter', '%2Fcard_pack_fliter'],
-    ['0912345678', '0912345678'],
-    ['..', '%2E%2E'],
-    ['Pixel 8', 'Pixel 8'],
-  ])('writes %j as %j', (name, segment) => {
-    expect(firestoreSegment(name)).toBe(segment);
   });
 });

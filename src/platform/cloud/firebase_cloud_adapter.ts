@@ -4,16 +4,6 @@ import { fetchAndActivate, getRemoteConfig, getValue } from 'firebase/remote-con
 import type { CloudServices, RemoteVersions } from './cloud_types';
 
 /**
- * One level of a record's location as Firestore accepts it. An empty name (no phone stored,
- * no device model) or a route name with slashes ("/home") would make the path invalid and
- * the record would be refused, so an empty name becomes "-" and each "/" is written "%2F".
- */
-export function firestoreSegment(name: string): string {
-  if (name === '' || name === '.' || name === '..') return name === '' ? '-' : name.replaceAll('.', '%2E');
-  return name.replaceAll('/', '%2F');
-}
-
-/**
  * Cloud services on the Firebase JS SDK. Loaded on demand only; start-up needs the app, the
  * remote configuration and the sign-in, so Firestore loads with the first error-log write.
  */
@@ -43,7 +33,7 @@ export class FirebaseCloudServices implements CloudServices {
     try {
       const app = this.requireApp();
       const { addDoc, collection, getFirestore } = await import('firebase/firestore');
-      const [first, ...rest] = location.map(firestoreSegment);
+      const [first, ...rest] = location;
       await addDoc(collection(getFirestore(app), first, ...rest), record);
     } catch {
       // The error log is best effort: a failed write (offline, bad path, not signed in) is dropped.
