@@ -22,6 +22,8 @@ export interface WebViewRequest {
   /** Origins ("https://host:port") whose pages may show inside; never empty. */
   allowedOrigins: readonly string[];
   events?: WebViewEvents;
+  /** A form post as the first request (the Napas form): its url-encoded body. */
+  post?: { body: string };
 }
 
 export interface WebViewHandle {
@@ -107,6 +109,13 @@ const nativeAdapter: WebViewAdapter = {
       // No links into other apps, no files, no pop-up windows, no script bridge.
       preventDeeplink: true,
       openBlankTargetInWebView: false,
+      ...(request.post
+        ? {
+            method: 'POST',
+            body: request.post.body,
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          }
+        : {}),
     });
     return { close };
   },
