@@ -1,4 +1,14 @@
-import { asList, asMap, optInt, optText } from '../../base/json_reader';
+import { asList, json, readShape, writeShape } from '../../base/json_reader';
+
+/** The six keys of an area, in the order the back end writes them. Every field may be empty. */
+export const areaShape = {
+  id: json.int().opt(),
+  code: json.text().opt(),
+  parentcode: json.text().opt(),
+  name: json.text().opt(),
+  status: json.int().opt(),
+  region: json.int().opt(),
+};
 
 /** A province, district or ward, as the back end describes it. Every field may be empty. */
 export class Area {
@@ -14,15 +24,8 @@ export class Area {
 
   /** Reads one area; a value of the wrong kind throws, so the whole reply fails. */
   static fromJson(json: unknown): Area {
-    const map = asMap(json, 'area');
-    return new Area(
-      optInt(map, 'id'),
-      optText(map, 'code'),
-      optText(map, 'parentcode'),
-      optText(map, 'name'),
-      optInt(map, 'status'),
-      optInt(map, 'region'),
-    );
+    const f = readShape(areaShape, json, 'area');
+    return new Area(f.id, f.code, f.parentcode, f.name, f.status, f.region);
   }
 
   /** Reads a bare JSON array of areas, in reply order. */
@@ -31,14 +34,7 @@ export class Area {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      code: this.code ?? null,
-      parentcode: this.parentcode ?? null,
-      name: this.name ?? null,
-      status: this.status ?? null,
-      region: this.region ?? null,
-    };
+    return writeShape(areaShape, this);
   }
 }
 

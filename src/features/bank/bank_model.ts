@@ -1,7 +1,23 @@
-import { asList, asMap, optInt, optText } from '../../base/json_reader';
+import { asList, json, readShape, writeShape } from '../../base/json_reader';
 
 /** A JSON value kept as it came and written back unchanged. */
 export type JsonValue = unknown;
+
+const bankShape = {
+  id: json.int().opt(),
+  name: json.text().opt(),
+  code: json.text().opt(),
+  status: json.int().opt(),
+  phoneNumber: json.text().opt(),
+  groupCode: json.text().opt(),
+  commune: json.any().opt(),
+  address: json.text().opt(),
+  logo: json.any().opt(),
+  logoContentType: json.text().opt(),
+  logoUrl: json.text().opt(),
+  /** An empty text when the key is missing or null. */
+  shortName: json.text().or(() => ''),
+};
 
 /** A credit institution of the bank list (the short form). */
 export class Bank {
@@ -23,20 +39,20 @@ export class Bank {
 
   /** Reads one institution; a value of the wrong kind throws, so the whole reply fails. */
   static fromJson(json: unknown): Bank {
-    const map = asMap(json, 'bank');
+    const f = readShape(bankShape, json, 'bank');
     return new Bank(
-      optInt(map, 'id'),
-      optText(map, 'name'),
-      optText(map, 'code'),
-      optInt(map, 'status'),
-      optText(map, 'phoneNumber'),
-      optText(map, 'groupCode'),
-      map.commune ?? null,
-      optText(map, 'address'),
-      map.logo ?? null,
-      optText(map, 'logoContentType'),
-      optText(map, 'logoUrl'),
-      optText(map, 'shortName') ?? '',
+      f.id,
+      f.name,
+      f.code,
+      f.status,
+      f.phoneNumber,
+      f.groupCode,
+      f.commune ?? null,
+      f.address,
+      f.logo ?? null,
+      f.logoContentType,
+      f.logoUrl,
+      f.shortName,
     );
   }
 
@@ -46,19 +62,6 @@ export class Bank {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      code: this.code ?? null,
-      status: this.status ?? null,
-      phoneNumber: this.phoneNumber ?? null,
-      groupCode: this.groupCode ?? null,
-      commune: this.commune ?? null,
-      address: this.address ?? null,
-      logo: this.logo ?? null,
-      logoContentType: this.logoContentType ?? null,
-      logoUrl: this.logoUrl ?? null,
-      shortName: this.shortName,
-    };
+    return writeShape(bankShape, this);
   }
 }

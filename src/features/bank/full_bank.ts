@@ -1,4 +1,5 @@
-import { asMap, JsonShapeError, optBool, optInt, optText, type JsonMap } from '../../base/json_reader';
+import { json, readShape, writeShape } from '../../base/json_reader';
+import { areaShape } from '../area/area_model';
 
 /** An area nested in a card pack's credit institution: the six keys of an area. */
 export class District {
@@ -12,34 +13,40 @@ export class District {
   ) {}
 
   static fromJson(json: unknown): District {
-    const map = asMap(json, 'district');
-    return new District(
-      optInt(map, 'id'),
-      optText(map, 'code'),
-      optText(map, 'parentcode'),
-      optText(map, 'name'),
-      optInt(map, 'status'),
-      optInt(map, 'region'),
-    );
+    const f = readShape(areaShape, json, 'district');
+    return new District(f.id, f.code, f.parentcode, f.name, f.status, f.region);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      code: this.code ?? null,
-      parentcode: this.parentcode ?? null,
-      name: this.name ?? null,
-      status: this.status ?? null,
-      region: this.region ?? null,
-    };
+    return writeShape(areaShape, this);
   }
 }
 
-function requiredDistrict(map: JsonMap, key: string): District {
-  const value = map[key];
-  if (value === undefined || value === null) throw new JsonShapeError(`"${key}" is missing`);
-  return District.fromJson(value);
-}
+const fullBankShape = {
+  createdBy: json.any().opt(),
+  createdDate: json.any().opt(),
+  lastModifiedBy: json.text().opt(),
+  lastModifiedDate: json.text().opt(),
+  id: json.int().opt(),
+  name: json.text().opt(),
+  code: json.text().opt(),
+  status: json.int().opt(),
+  phoneNumber: json.text().opt(),
+  groupCode: json.text().opt(),
+  commune: json.any().opt(),
+  province: json.record(District),
+  district: json.record(District),
+  address: json.text().opt(),
+  logo: json.any().opt(),
+  logoContentType: json.text().opt(),
+  countRequest: json.int().opt(),
+  hasUser: json.bool().opt(),
+  /** The logo's image path; an empty text when the reply has none. */
+  logoUrl: json.text().or(() => ''),
+  shortName: json.text().opt(),
+  codeNew: json.text().opt(),
+  display: json.int().opt(),
+};
 
 /**
  * The credit institution of a card pack (the full form; the bank list of the picker
@@ -77,57 +84,17 @@ export class Bank {
   }
 
   static fromJson(json: unknown): Bank {
-    const map = asMap(json, 'bank');
+    const f = readShape(fullBankShape, json, 'bank');
     return new Bank({
-      createdBy: map.createdBy ?? null,
-      createdDate: map.createdDate ?? null,
-      lastModifiedBy: optText(map, 'lastModifiedBy'),
-      lastModifiedDate: optText(map, 'lastModifiedDate'),
-      id: optInt(map, 'id'),
-      name: optText(map, 'name'),
-      code: optText(map, 'code'),
-      status: optInt(map, 'status'),
-      phoneNumber: optText(map, 'phoneNumber'),
-      groupCode: optText(map, 'groupCode'),
-      commune: map.commune ?? null,
-      province: requiredDistrict(map, 'province'),
-      district: requiredDistrict(map, 'district'),
-      address: optText(map, 'address'),
-      logo: map.logo ?? null,
-      logoContentType: optText(map, 'logoContentType'),
-      countRequest: optInt(map, 'countRequest'),
-      hasUser: optBool(map, 'hasUser'),
-      logoUrl: optText(map, 'logoUrl') ?? '',
-      shortName: optText(map, 'shortName'),
-      codeNew: optText(map, 'codeNew'),
-      display: optInt(map, 'display'),
+      ...f,
+      createdBy: f.createdBy ?? null,
+      createdDate: f.createdDate ?? null,
+      commune: f.commune ?? null,
+      logo: f.logo ?? null,
     });
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      createdBy: this.createdBy ?? null,
-      createdDate: this.createdDate ?? null,
-      lastModifiedBy: this.lastModifiedBy ?? null,
-      lastModifiedDate: this.lastModifiedDate ?? null,
-      id: this.id ?? null,
-      name: this.name ?? null,
-      code: this.code ?? null,
-      status: this.status ?? null,
-      phoneNumber: this.phoneNumber ?? null,
-      groupCode: this.groupCode ?? null,
-      commune: this.commune ?? null,
-      province: this.province.toJson(),
-      district: this.district.toJson(),
-      address: this.address ?? null,
-      logo: this.logo ?? null,
-      logoContentType: this.logoContentType ?? null,
-      countRequest: this.countRequest ?? null,
-      hasUser: this.hasUser ?? null,
-      logoUrl: this.logoUrl,
-      shortName: this.shortName ?? null,
-      codeNew: this.codeNew ?? null,
-      display: this.display ?? null,
-    };
+    return writeShape(fullBankShape, this);
   }
 }

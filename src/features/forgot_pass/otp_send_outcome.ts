@@ -1,3 +1,6 @@
+import { BaseResponse } from '../../base/base_response';
+import { asMap, type JsonMap } from '../../base/json_reader';
+import { OtpResponse } from '../../base/records/otp_response';
 import { FncUtils } from '../../utils/fnc_utils';
 
 /** How a request that sends an OTP ended. */
@@ -14,6 +17,20 @@ function isRefusal(reply: unknown): boolean {
   const { status, message } = reply as { status?: unknown; message?: unknown };
   if (typeof status === 'number' && status !== 0) return true;
   return typeof message === 'string' && message !== '' && message !== 'SUCCESS' && status !== 0;
+}
+
+/**
+ * Checks the reply of a request that sends an OTP before it is acted on: an empty reply (the
+ * back end's bare "sent"), or an object whose envelope and throttling keys have their kinds.
+ * Anything else (a text, a list, null, numbers as texts) throws JsonShapeError: it is no
+ * proof that a code went out, so no OTP page opens on it.
+ */
+export function readOtpSendReply(value: unknown): JsonMap | '' {
+  if (value === '') return '';
+  const map = asMap(value);
+  BaseResponse.fromJson(map);
+  OtpResponse.fromJson(map);
+  return map;
 }
 
 /**

@@ -1,7 +1,8 @@
 // The code confirmations and the report-purchase code, shared with the stand-in.
 import { endpoint } from '../../api/endpoint';
 import { BaseResponse } from '../../base/base_response';
-import { asMap, json } from '../../base/json_reader';
+import { json } from '../../base/json_reader';
+import { readOtpSendReply } from '../forgot_pass/otp_send_outcome';
 
 const confirmation = { otp: json.text(), phone: json.text(), action: json.int() };
 
@@ -21,9 +22,9 @@ export const confirmReportBuyerOtp = endpoint({
   reply: BaseResponse,
 });
 
-/** Sends a report-purchase code; the reply object is read by `handleOtpReply`. */
+/** Sends a report-purchase code; the checked reply is read by `handleOtpReply`. */
 export const getReportBuyerOtp = endpoint({
   method: 'GET',
   path: '/m/report-buyer/get-otp',
-  reply: (value: unknown) => asMap(value),
+  reply: readOtpSendReply,
 });

@@ -1,5 +1,5 @@
-import { asMap, optInt, optText } from '../../base/json_reader';
-import { BaseResponse } from '../../base/base_response';
+import { readShape } from '../../base/json_reader';
+import { BaseResponse, envelopeShape } from '../../base/base_response';
 
 /** The reply of the registration requests: status 0 means accepted, `message` is the error code. */
 export class RegisterResponse {
@@ -11,21 +11,15 @@ export class RegisterResponse {
   ) {}
 
   static fromJson(json: unknown): RegisterResponse {
-    const map = asMap(json);
-    return new RegisterResponse(
-      BaseResponse.fromJson(map),
-      optInt(map, 'status'),
-      optText(map, 'message'),
-      optText(map, 'subMessage'),
-    );
+    const { status, message, subMessage } = readShape(envelopeShape, json);
+    return new RegisterResponse(new BaseResponse(status, message, subMessage), status, message, subMessage);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      baseResponse: this.baseResponse.toJson(),
-      status: this.status ?? null,
-      message: this.message ?? null,
-      subMessage: this.subMessage ?? null,
-    };
+    return { baseResponse: this.baseResponse.toJson(), ...this.baseResponseFields() };
+  }
+
+  private baseResponseFields(): Record<string, unknown> {
+    return new BaseResponse(this.status, this.message, this.subMessage).toJson();
   }
 }

@@ -1,11 +1,32 @@
-import { asMap, JsonShapeError, optInt, optText, type JsonMap } from '../../base/json_reader';
+import { json, readShape, writeShape, type JsonMap, type ShapeFields } from '../../base/json_reader';
 
-function requiredDate(map: JsonMap, key: string): Date {
-  const text = optText(map, key);
-  const date = text === undefined ? undefined : new Date(text);
-  if (!date || Number.isNaN(date.getTime())) throw new JsonShapeError(`"${key}" is not a date-time`);
-  return date;
-}
+/** The keys of a job option, in the back end's order; both dates are required. */
+const optionShape = {
+  createdBy: json.text().opt(),
+  createdDate: json.date(),
+  lastModifiedBy: json.text().opt(),
+  lastModifiedDate: json.date(),
+  id: json.int().opt(),
+  name: json.text().opt(),
+  occupationId: json.int().opt(),
+};
+
+/** The seven keys of a job that are read and written; the run-time fields are not written. */
+const jobShape = {
+  createdBy: json.text().opt(),
+  createdDate: json.date(),
+  lastModifiedBy: json.text().opt(),
+  lastModifiedDate: json.date(),
+  id: json.int().opt(),
+  name: json.text().opt(),
+  hasOptions: json.int().opt(),
+};
+
+const occupationRequestShape = {
+  jobId: json.int().opt(),
+  freeTextJob: json.text().opt(),
+  optionsId: json.text().opt(),
+};
 
 /** One option of a job. */
 export class OccupationOptionResponse {
@@ -24,27 +45,19 @@ export class OccupationOptionResponse {
 
   /** "createdBy", "createdDate", "lastModifiedBy", "lastModifiedDate", "id", "name", "occupationId". */
   toJson(): JsonMap {
-    return {
-      createdBy: this.createdBy ?? null,
-      createdDate: this.createdDate.toISOString(),
-      lastModifiedBy: this.lastModifiedBy ?? null,
-      lastModifiedDate: this.lastModifiedDate.toISOString(),
-      id: this.id ?? null,
-      name: this.name ?? null,
-      occupationId: this.occupationId ?? null,
-    };
+    return writeShape(optionShape, this);
   }
 
   static fromJson(json: unknown): OccupationOptionResponse {
-    const map = asMap(json, 'occupation option');
+    const f = readShape(optionShape, json, 'occupation option');
     return new OccupationOptionResponse(
-      requiredDate(map, 'createdDate'),
-      requiredDate(map, 'lastModifiedDate'),
-      optText(map, 'createdBy'),
-      optText(map, 'lastModifiedBy'),
-      optInt(map, 'id'),
-      optText(map, 'name'),
-      optInt(map, 'occupationId'),
+      f.createdDate,
+      f.lastModifiedDate,
+      f.createdBy,
+      f.lastModifiedBy,
+      f.id,
+      f.name,
+      f.occupationId,
     );
   }
 }
@@ -87,27 +100,20 @@ export class OccupationResponse {
 
   /** The seven keys read, in order; the run-time fields are not written. */
   toJson(): JsonMap {
-    return {
-      createdBy: this.createdBy ?? null,
-      createdDate: this.createdDate?.toISOString() ?? null,
-      lastModifiedBy: this.lastModifiedBy ?? null,
-      lastModifiedDate: this.lastModifiedDate?.toISOString() ?? null,
-      id: this.id ?? null,
-      name: this.name ?? null,
-      hasOptions: this.hasOptions ?? null,
-    };
+    // The other job has no dates: they are written as null.
+    return writeShape(jobShape, this as unknown as ShapeFields<typeof jobShape>);
   }
 
   static fromJson(json: unknown): OccupationResponse {
-    const map = asMap(json, 'occupation');
+    const f = readShape(jobShape, json, 'occupation');
     return new OccupationResponse(
-      requiredDate(map, 'createdDate'),
-      requiredDate(map, 'lastModifiedDate'),
-      optText(map, 'createdBy'),
-      optText(map, 'lastModifiedBy'),
-      optInt(map, 'id'),
-      optText(map, 'name'),
-      optInt(map, 'hasOptions'),
+      f.createdDate,
+      f.lastModifiedDate,
+      f.createdBy,
+      f.lastModifiedBy,
+      f.id,
+      f.name,
+      f.hasOptions,
     );
   }
 }
@@ -121,10 +127,6 @@ export class OccupationRequest {
   ) {}
 
   toJson(): Record<string, unknown> {
-    return {
-      jobId: this.jobId ?? null,
-      freeTextJob: this.freeTextJob ?? null,
-      optionsId: this.optionsId ?? null,
-    };
+    return writeShape(occupationRequestShape, this);
   }
 }

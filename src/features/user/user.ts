@@ -1,4 +1,4 @@
-import { asMap, optBool, optInt, optMap, optText, type JsonMap } from '../../base/json_reader';
+import { json, JsonShapeError, readShape, writeShape } from '../../base/json_reader';
 import { Area } from '../area/area_model';
 
 /** The gender code of a `User`: 1 male, 0 not male, -1 not given. */
@@ -10,10 +10,49 @@ export class Gender {
   }
 }
 
-function optArea(map: JsonMap, key: string): Area | undefined {
-  const value = optMap(map, key);
-  return value === undefined ? undefined : Area.fromJson(value);
-}
+/** The gender arrives as "MALE" or another text and is kept as its code; it is written as the code. */
+const genderField = json.custom(
+  (value, at) => {
+    if (typeof value !== 'string') throw new JsonShapeError(`${at} is not a text`);
+    return Gender.getGender(value);
+  },
+  (code: number) => code,
+);
+
+const area = () => json.record(Area).opt();
+
+/**
+ * The 24 keys the back end reads back, in its order: gender as its code, no areas, null for
+ * empty fields. The areas are read beside them (`userAreasShape`) but never written.
+ */
+const userShape = {
+  id: json.int().opt(),
+  login: json.text().opt(),
+  fullName: json.text().opt(),
+  phoneNumber: json.text().opt(),
+  email: json.text().opt(),
+  gender: genderField.opt(),
+  activated: json.bool().opt(),
+  imageUrl: json.text().opt(),
+  frontImgUrl: json.text().opt(),
+  backImgUrl: json.text().opt(),
+  imgWithUserUrl: json.text().opt(),
+  deviceId: json.text().opt(),
+  type: json.int().opt(),
+  refId: json.int().opt(),
+  identification: json.text().opt(),
+  typeIdentificationDiff: json.text().opt(),
+  zubCode: json.text().opt(),
+  address: json.text().opt(),
+  dateOfBirth: json.text().opt(),
+  isOnline: json.bool().opt(),
+  identificationDiff: json.text().opt(),
+  status: json.int().opt(),
+  idPlaceOfGrant: json.text().opt(),
+  idDate: json.text().opt(),
+};
+
+const userAreasShape = { province: area(), district: area(), commune: area() };
 
 /** The customer record as the back end sends it. Every field may be absent. */
 export class User {
@@ -54,66 +93,14 @@ export class User {
 
   /** Reads the record; a value of the wrong kind throws, so the whole reply fails. */
   static fromJson(json: unknown): User {
-    const map = asMap(json, 'user');
-    const user = new User({
-      id: optInt(map, 'id'),
-      login: optText(map, 'login'),
-      fullName: optText(map, 'fullName'),
-      phoneNumber: optText(map, 'phoneNumber'),
-      email: optText(map, 'email'),
-      activated: optBool(map, 'activated'),
-      imageUrl: optText(map, 'imageUrl'),
-      frontImgUrl: optText(map, 'frontImgUrl'),
-      backImgUrl: optText(map, 'backImgUrl'),
-      imgWithUserUrl: optText(map, 'imgWithUserUrl'),
-      deviceId: optText(map, 'deviceId'),
-      type: optInt(map, 'type'),
-      refId: optInt(map, 'refId'),
-      identification: optText(map, 'identification'),
-      typeIdentificationDiff: optText(map, 'typeIdentificationDiff'),
-      zubCode: optText(map, 'zubCode'),
-      address: optText(map, 'address'),
-      gender: Gender.getGender(optText(map, 'gender')),
-      dateOfBirth: optText(map, 'dateOfBirth'),
-    });
-    user.district = optArea(map, 'district');
-    user.province = optArea(map, 'province');
-    user.commune = optArea(map, 'commune');
-    user.isOnline = optBool(map, 'isOnline');
-    user.identificationDiff = optText(map, 'identificationDiff');
-    user.status = optInt(map, 'status');
-    user.idPlaceOfGrant = optText(map, 'idPlaceOfGrant');
-    user.idDate = optText(map, 'idDate');
-    return user;
+    const fields = readShape(userShape, json, 'user');
+    const areas = readShape(userAreasShape, json, 'user');
+    // An absent gender is "not given".
+    return new User({ ...fields, gender: fields.gender ?? Gender.getGender(undefined), ...areas });
   }
 
   /** The 24 keys the back end reads back: gender as its code, no areas, null for empty fields. */
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      login: this.login ?? null,
-      fullName: this.fullName ?? null,
-      phoneNumber: this.phoneNumber ?? null,
-      email: this.email ?? null,
-      gender: this.gender ?? null,
-      activated: this.activated ?? null,
-      imageUrl: this.imageUrl ?? null,
-      frontImgUrl: this.frontImgUrl ?? null,
-      backImgUrl: this.backImgUrl ?? null,
-      imgWithUserUrl: this.imgWithUserUrl ?? null,
-      deviceId: this.deviceId ?? null,
-      type: this.type ?? null,
-      refId: this.refId ?? null,
-      identification: this.identification ?? null,
-      typeIdentificationDiff: this.typeIdentificationDiff ?? null,
-      zubCode: this.zubCode ?? null,
-      address: this.address ?? null,
-      dateOfBirth: this.dateOfBirth ?? null,
-      isOnline: this.isOnline ?? null,
-      identificationDiff: this.identificationDiff ?? null,
-      status: this.status ?? null,
-      idPlaceOfGrant: this.idPlaceOfGrant ?? null,
-      idDate: this.idDate ?? null,
-    };
+    return writeShape(userShape, this);
   }
 }

@@ -1,6 +1,16 @@
-import { asMap, optBool, optInt, optText, JsonShapeError } from '../../base/json_reader';
-import { BaseResponse } from '../../base/base_response';
+import { json, readShape, writeShape } from '../../base/json_reader';
+import { BaseResponse, envelopeShape } from '../../base/base_response';
 import { User } from './user';
+
+const loginShape = {
+  token: json.text().opt(),
+  userId: json.int().opt(),
+  name: json.text().opt(),
+  phone: json.text().opt(),
+  type: json.int().opt(),
+};
+
+const envelopeOf = (value: unknown): BaseResponse => BaseResponse.fromJson(value);
 
 /** The reply of the login request. */
 export class LoginResponse {
@@ -14,28 +24,16 @@ export class LoginResponse {
   ) {}
 
   static fromJson(json: unknown): LoginResponse {
-    const map = asMap(json);
-    return new LoginResponse(
-      BaseResponse.fromJson(map),
-      optText(map, 'token'),
-      optInt(map, 'userId'),
-      optText(map, 'name'),
-      optText(map, 'phone'),
-      optInt(map, 'type'),
-    );
+    const f = readShape(loginShape, json);
+    return new LoginResponse(envelopeOf(json), f.token, f.userId, f.name, f.phone, f.type);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      baseResponse: this.baseResponse.toJson(),
-      token: this.token ?? null,
-      userId: this.userId ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      type: this.type ?? null,
-    };
+    return { baseResponse: this.baseResponse.toJson(), ...writeShape(loginShape, this) };
   }
 }
+
+const checkRoleShape = { hasZubCode: json.bool().opt(), hasIdentification: json.bool().opt() };
 
 /** The reply of the report-role check. */
 export class CheckRoleResponse {
@@ -46,22 +44,21 @@ export class CheckRoleResponse {
   ) {}
 
   static fromJson(json: unknown): CheckRoleResponse {
-    const map = asMap(json);
-    return new CheckRoleResponse(
-      optBool(map, 'hasZubCode'),
-      BaseResponse.fromJson(map),
-      optBool(map, 'hasIdentification'),
-    );
+    const f = readShape(checkRoleShape, json);
+    return new CheckRoleResponse(f.hasZubCode, envelopeOf(json), f.hasIdentification);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      baseResponse: this.baseResponse.toJson(),
-      hasZubCode: this.hasZubCode ?? null,
-      hasIdentification: this.hasIdentification ?? null,
-    };
+    return { baseResponse: this.baseResponse.toJson(), ...writeShape(checkRoleShape, this) };
   }
 }
+
+const checkInformationShape = {
+  ...envelopeShape,
+  hasIdentification: json.bool(),
+  /** Read as a `User` only when identification is on file. */
+  user: json.any().opt(),
+};
 
 /** The reply of the account-information check; the user is read only when identification is on file. */
 export class CheckInformationResponse {
@@ -72,13 +69,10 @@ export class CheckInformationResponse {
   ) {}
 
   static fromJson(json: unknown): CheckInformationResponse {
-    const map = asMap(json);
-    const hasIdentification = map.hasIdentification;
-    if (typeof hasIdentification !== 'boolean')
-      throw new JsonShapeError('"hasIdentification" is not a truth value');
-    const baseResponse = BaseResponse.fromJson(map);
-    const user = hasIdentification ? User.fromJson(map.user) : undefined;
-    return new CheckInformationResponse(baseResponse, user, hasIdentification);
+    const f = readShape(checkInformationShape, json);
+    const baseResponse = new BaseResponse(f.status, f.message, f.subMessage);
+    const user = f.hasIdentification ? User.fromJson(f.user) : undefined;
+    return new CheckInformationResponse(baseResponse, user, f.hasIdentification);
   }
 
   toJson(): Record<string, unknown> {
@@ -100,6 +94,13 @@ export interface ChosenJob {
   options?: readonly { id?: number; isChecked: boolean }[];
 }
 
+const userOccupationShape = {
+  jobId: json.int().opt(),
+  freeTextJob: json.text().opt(),
+  name: json.text().opt(),
+  optionsId: json.text().opt(),
+};
+
 /** The customer's saved occupation. */
 export class UserOccupationResponse {
   constructor(
@@ -110,13 +111,8 @@ export class UserOccupationResponse {
   ) {}
 
   static fromJson(json: unknown): UserOccupationResponse {
-    const map = asMap(json);
-    return new UserOccupationResponse(
-      optInt(map, 'jobId'),
-      optText(map, 'freeTextJob'),
-      optText(map, 'name'),
-      optText(map, 'optionsId'),
-    );
+    const f = readShape(userOccupationShape, json);
+    return new UserOccupationResponse(f.jobId, f.freeTextJob, f.name, f.optionsId);
   }
 
   /** From a chosen job: the ids of its ticked options joined by "," (an option without id is skipped). */
@@ -129,14 +125,19 @@ export class UserOccupationResponse {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      jobId: this.jobId ?? null,
-      freeTextJob: this.freeTextJob ?? null,
-      name: this.name ?? null,
-      optionsId: this.optionsId ?? null,
-    };
+    return writeShape(userOccupationShape, this);
   }
 }
+
+const answerMobileShape = {
+  message: json.text().opt(),
+  phoneNumber: json.any().opt(),
+  result: json.any().opt(),
+  data: json.any().opt(),
+  status: json.any().opt(),
+  notifyDTOS: json.any().opt(),
+  file: json.any().opt(),
+};
 
 /** The reply of the mobile-answer check; only `message` is read, the rest is carried as it came. */
 export class AnswerMobile {
@@ -151,28 +152,12 @@ export class AnswerMobile {
   ) {}
 
   static fromJson(json: unknown): AnswerMobile {
-    const map = asMap(json);
-    return new AnswerMobile(
-      optText(map, 'message'),
-      map.phoneNumber,
-      map.result,
-      map.data,
-      map.status,
-      map.notifyDTOS,
-      map.file,
-    );
+    const f = readShape(answerMobileShape, json);
+    return new AnswerMobile(f.message, f.phoneNumber, f.result, f.data, f.status, f.notifyDTOS, f.file);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      message: this.message ?? null,
-      phoneNumber: this.phoneNumber ?? null,
-      result: this.result ?? null,
-      data: this.data ?? null,
-      status: this.status ?? null,
-      notifyDTOS: this.notifyDTOS ?? null,
-      file: this.file ?? null,
-    };
+    return writeShape(answerMobileShape, this);
   }
 }
 
