@@ -5,6 +5,7 @@ import { BaseGetxController } from '../../base/controller/base_getx_controller';
 import { registry } from '../../base/registry';
 import { rx } from '../../base/rx';
 import { currentPlatform } from '../../platform/device/platform_kind';
+import { systemShare } from '../../platform/share/share';
 import { Nav } from '../../routes/nav';
 import { Routes } from '../../routes/route_names';
 import { FncUtils } from '../../utils/fnc_utils';
@@ -28,15 +29,8 @@ export const NO_STORE_TEXT = 'Không tìm thấy đường link cửa hàng';
 /** Hands a link to the system's share sheet; false when there is none. */
 export type ShareLink = (url: string) => Promise<boolean>;
 
-const browserShare: ShareLink = async (url) => {
-  if (typeof navigator.share !== 'function') return false;
-  try {
-    await navigator.share({ url });
-  } catch {
-    // Dismissed by the user: nothing to tell.
-  }
-  return true;
-};
+// The system's share sheet (on a browser, the page's sheet or the clipboard); a dismissal counts as handled.
+const browserShare: ShareLink = async (url) => (await systemShare.share({ url })) !== 'unavailable';
 let share: ShareLink = browserShare;
 
 /** Tests: replaces the share sheet (null restores the system's). */
