@@ -3,6 +3,7 @@ import type { BaseGetxController } from '../../base/controller/base_getx_control
 import { defaultAppHooks, installAppHooks } from '../../application/app_hooks';
 import { CollateralController } from '../infomation_input/collateral/collateral_controller';
 import { JobController } from '../infomation_input/job/job_controller';
+import { HOME_OWNER } from '../../routes/page_entry_context';
 import { HomeController } from './home_controller';
 import { HomeViewController, loginRegistrations } from './home_view_controller';
 
@@ -10,8 +11,9 @@ import { HomeViewController, loginRegistrations } from './home_view_controller';
 export function installHomeHooks(): void {
   if (!loginRegistrations.some((r) => r.type === HomeController)) {
     loginRegistrations.push(
-      { type: JobController, make: () => new JobController() },
-      { type: CollateralController, make: () => new CollateralController() },
+      // The sheets hold the account's job, options and collateral: no other account may see them.
+      { type: JobController, make: () => new JobController(), owner: HOME_OWNER },
+      { type: CollateralController, make: () => new CollateralController(), owner: HOME_OWNER },
       { type: HomeController, make: () => new HomeController() },
     );
   }

@@ -3,6 +3,7 @@ import { appStores, BoxKeys } from '../../application/stores';
 import { appHooks } from '../../application/app_hooks';
 import { registry } from '../../base/registry';
 import { Nav } from '../../routes/nav';
+import { HOME_OWNER } from '../../routes/page_entry_context';
 import { NavigatorView } from '../../routes/navigator_view';
 import { installMswServer } from '../../test/msw_server';
 import HomeView from './home_view';
@@ -111,4 +112,28 @@ it('a login registers the job sheet, the collateral picker and the dashboard, ke
   expect(registry.find(JobController)).toBe(job);
   expect(registry.isRegistered(CollateralController)).toBe(true);
   expect(registry.isRegistered(HomeController)).toBe(true);
+});
+
+it('the sheets made at a login belong to the home shell, so a logout lets them go and the next login makes new ones', async () => {
+  await open();
+  const { JobController } = await import('../infomation_input/job/job_controller');
+  const { CollateralController } = await import('../infomation_input/collateral/collateral_controller');
+  await logIn();
+  await act(async () => {
+    appHooks.loginSuccess();
+    await flush();
+  });
+  const job = registry.find(JobController);
+  expect(registry.ownerOf(job)).toBe(HOME_OWNER);
+  expect(registry.ownerOf(registry.find(CollateralController))).toBe(HOME_OWNER);
+  await act(async () => {
+    await registry.deleteOwner(HOME_OWNER);
+  });
+  expect(registry.isRegistered(JobController)).toBe(false);
+  expect(registry.isRegistered(CollateralController)).toBe(false);
+  await act(async () => {
+    appHooks.loginSuccess();
+    await flush();
+  });
+  expect(registry.find(JobController)).not.toBe(job);
 });

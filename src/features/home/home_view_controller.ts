@@ -6,6 +6,7 @@ import { appStores, SettingKeys } from '../../application/stores';
 import { getDeviceInfo } from '../../platform/device/device_info';
 import { Nav } from '../../routes/nav';
 import { Routes } from '../../routes/route_names';
+import { HOME_OWNER } from '../../routes/page_entry_context';
 import { FncUtils } from '../../utils/fnc_utils';
 import { Biometrics } from '../../utils/permissions';
 import { ShowPopup } from '../../utils/show_popup';
@@ -35,7 +36,12 @@ export interface PackageInfo {
  * Controllers that a login registers, in order, each only when none of its type is there: the
  * job sheet's and the collateral picker's (once their features exist), then the dashboard's.
  */
-export const loginRegistrations: { type: abstract new () => object; make: () => object }[] = [];
+export const loginRegistrations: {
+  type: abstract new () => object;
+  make: () => object;
+  /** Owned by the home shell: let go at every logout, made anew at the next login. */
+  owner?: typeof HOME_OWNER;
+}[] = [];
 
 /** The home shell: selected page, badges, login state and the report gate. */
 export class HomeViewController extends BaseGetxController {
@@ -121,8 +127,8 @@ export class HomeViewController extends BaseGetxController {
     this.isLogin.value = FncUtils.isLogin();
     void this.countNotificationIsRead();
     registry.maybeFind(NotificationController)?.clearAccountData();
-    for (const { type, make } of loginRegistrations) {
-      if (!registry.isRegistered(type)) registry.put(type, make);
+    for (const { type, make, owner } of loginRegistrations) {
+      if (!registry.isRegistered(type)) registry.put(type, make, owner ? { owner } : {});
     }
   }
 
