@@ -96,7 +96,12 @@ describe('the Napas page', () => {
       native: true,
       open: (request) => {
         opened.push(request);
-        return Promise.resolve({ close: () => void closes++ && Promise.resolve() });
+        return Promise.resolve({
+          close: () => {
+            closes++;
+            return Promise.resolve();
+          },
+        });
       },
     });
   }
