@@ -144,6 +144,8 @@ describe('the Napas page', () => {
     expect(closedWith).toBe(1);
     expect(Nav.hasPage(NAPAS_PAYMENT_PAGE)).toBe(false);
     expect(Nav.pages.map((p) => p.name)).toEqual(['/home', 'above']);
+    // The page's leaving closes its web view.
+    expect(closes).toBe(1);
   });
 
   it('a phone in form mode: the form is posted by the app', async () => {
