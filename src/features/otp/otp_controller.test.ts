@@ -265,6 +265,48 @@ describe('resend count-down', () => {
     expect(controller.remainingSeconds.value).toBe(RESEND_WAIT_S);
   });
 
+  it('a covered page stops ticking and, back on top, shows the time really left', () => {
+    const controller = openOtp(new OtpRequest(OtpAction.forgotPassword, '0912345678'));
+    vi.advanceTimersByTime(10_000);
+    expect(controller.remainingSeconds.value).toBe(50);
+    controller.setPageOnTop(false);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(25_000);
+    expect(controller.remainingSeconds.value).toBe(50);
+    controller.setPageOnTop(true);
+    expect(controller.remainingSeconds.value).toBe(25);
+    vi.advanceTimersByTime(26_000);
+    expect(controller.canResend.value).toBe(true);
+  });
+
+  it('a wait that ran out while covered shows the link as soon as the page is back', () => {
+    const controller = openOtp(new OtpRequest(OtpAction.forgotPassword, '0912345678'));
+    controller.setPageOnTop(false);
+    vi.advanceTimersByTime(90_000);
+    expect(controller.canResend.value).toBe(false);
+    controller.setPageOnTop(true);
+    expect(controller.canResend.value).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts by the clock: late ticks (a phone asleep) lose no time', () => {
+    const controller = openOtp(new OtpRequest(OtpAction.forgotPassword, '0912345678'));
+    // The clock moves 40 s while no timer runs, as when the app was in the background.
+    vi.setSystemTime(Date.now() + 40_000);
+    vi.advanceTimersByTime(1000);
+    expect(controller.remainingSeconds.value).toBe(19);
+  });
+
+  it('a closed page stops its wait, and coming back on top does not start it again', async () => {
+    const controller = openOtp(new OtpRequest(OtpAction.forgotPassword, '0912345678'));
+    vi.advanceTimersByTime(3000);
+    await controller.onClose();
+    controller.setPageOnTop(true);
+    vi.advanceTimersByTime(70_000);
+    expect(controller.remainingSeconds.value).toBe(57);
+    expect(controller.canResend.value).toBe(false);
+  });
+
   it.each([
     ['forgotten password', OtpAction.forgotPassword, 'post', SEND_RESET],
     ['report purchase', OtpAction.reportPurchase, 'get', REPORT_OTP],

@@ -2,6 +2,7 @@ import { appStores, BoxKeys } from '../../application/stores';
 import { BaseGetxController } from '../../base/controller/base_getx_controller';
 import { registry } from '../../base/registry';
 import { rx } from '../../base/rx';
+import { clock } from '../../platform/clock';
 import { Nav } from '../../routes/nav';
 import { Routes } from '../../routes/route_names';
 import { KeyBoard } from '../../utils/keyboard';
@@ -45,7 +46,10 @@ export class OtpController extends BaseGetxController {
   readonly canResend = rx(false);
   /** Whole seconds left of that wait. */
   readonly remainingSeconds = rx(RESEND_WAIT_S);
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** When the running wait began (clock milliseconds); undefined when none runs. */
+  private waitStartedAt: number | undefined;
+  private isOnTop = true;
 
   constructor(args?: unknown) {
     super();
@@ -64,28 +68,53 @@ export class OtpController extends BaseGetxController {
 
   /** Closing the page cancels its pending requests and its count-down: a late reply changes nothing. */
   override onClose(): void | Promise<void> {
+    this.waitStartedAt = undefined;
     this.stopCountdown();
     void this.registerController?.onClose();
     return super.onClose();
   }
 
-  /** Starts the wait again at 60 s; the resend link shows one second after 00:00. */
+  /**
+   * Starts the wait again at 60 s; the resend link shows one second after 00:00. The wait is
+   * the back end's, so it runs on the clock: a tick counts nothing, it only reads how long ago
+   * the wait began (ticks that come late, or not at all while the page is hidden, lose nothing).
+   */
   startCountdown(): void {
     this.stopCountdown();
     this.canResend.value = false;
     this.remainingSeconds.value = RESEND_WAIT_S;
-    this.timer = setInterval(() => {
-      if (this.remainingSeconds.value > 0) {
-        this.remainingSeconds.value -= 1;
-        return;
-      }
-      this.stopCountdown();
+    this.waitStartedAt = clock.now().getTime();
+    this.tick();
+  }
+
+  /**
+   * The page is on top (true) or covered by another page (false): a covered page stops
+   * ticking; back on top it shows the time left at once and ticks again.
+   */
+  setPageOnTop(onTop: boolean): void {
+    this.isOnTop = onTop;
+    if (!onTop) this.stopCountdown();
+    else if (this.waitStartedAt !== undefined && this.timer === undefined && !this.isClosed) this.tick();
+  }
+
+  private tick(): void {
+    this.timer = undefined;
+    if (this.waitStartedAt === undefined) return;
+    const elapsed = Math.max(0, clock.now().getTime() - this.waitStartedAt);
+    if (elapsed >= (RESEND_WAIT_S + 1) * 1000) {
+      this.waitStartedAt = undefined;
+      this.remainingSeconds.value = 0;
       this.canResend.value = true;
-    }, 1000);
+      return;
+    }
+    this.remainingSeconds.value = Math.max(0, RESEND_WAIT_S - Math.floor(elapsed / 1000));
+    if (!this.isOnTop) return;
+    // The next whole second of the wait.
+    this.timer = setTimeout(() => this.tick(), 1000 - (elapsed % 1000));
   }
 
   private stopCountdown(): void {
-    clearInterval(this.timer);
+    clearTimeout(this.timer);
     this.timer = undefined;
   }
 

@@ -55,4 +55,19 @@ describe('OTP page', () => {
     fireEvent.click(screen.getByTestId(OtpIds.submit));
     expect(confirm).toHaveBeenCalledWith('123456');
   });
+
+  it('the wait stops ticking under another page and shows the time left when it is back on top', async () => {
+    await act(async () => {
+      void Nav.toNamed('/otp_page', new OtpRequest(OtpAction.forgotPassword, '0912345678'));
+      render(<NavigatorView />);
+    });
+    await act(async () => void vi.advanceTimersByTime(5000));
+    expect(screen.getByTestId(OtpIds.countdown)).toHaveTextContent('00:55 giây');
+    await act(async () => void Nav.toNamed('/policy'));
+    await act(async () => void vi.advanceTimersByTime(20_000));
+    // Still mounted below, not redrawn.
+    expect(screen.getByTestId(OtpIds.countdown)).toHaveTextContent('00:55 giây');
+    await act(async () => Nav.back());
+    expect(screen.getByTestId(OtpIds.countdown)).toHaveTextContent('00:35 giây');
+  });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { LoadingOverlay, usePageController } from '../../base/widget/base_get_widget';
+import { useIsTopPage } from '../../routes/page_hooks';
 import { FncUtils } from '../../utils/fnc_utils';
 import { tr } from '../../utils/translations';
 import { BaseButton } from '../../widgets/base/base_button';
@@ -72,6 +73,9 @@ const Resend = observer(function Resend({ controller }: { controller: OtpControl
 /** The OTP page of the registration, the forgotten password and the report purchase. */
 export default function OtpPage() {
   const controller = usePageController(OtpController, (args) => new OtpController(args));
+  const isTop = useIsTopPage();
+  // The wait stops ticking while another page covers this one.
+  useEffect(() => controller.setPageOnTop(isTop), [controller, isTop]);
   return (
     <div className="account-page" data-testid={OtpIds.page}>
       <LoadingOverlay controller={controller}>

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { Nav } from '../../routes/nav';
+import { NavigatorView } from '../../routes/navigator_view';
 import { Countdown, CountdownFormatted } from './count_down';
 
 beforeEach(() => {
@@ -80,5 +82,44 @@ describe('Countdown', () => {
     expect(shown()).toBe('5500');
     tick();
     expect(shown()).toBe('4000');
+  });
+});
+
+describe('Countdown on a page', () => {
+  beforeEach(() => {
+    Nav.setPageBuilder((name) =>
+      name === '/with_count' ? (
+        <Countdown durationMs={30_000} build={(ms) => <span data-testid="time">{ms / 1000}</span>} />
+      ) : (
+        <p>{name}</p>
+      ),
+    );
+  });
+
+  it('does not tick under another page, and shows the time really left once back on top', async () => {
+    await act(async () => {
+      void Nav.toNamed('/with_count');
+      render(<NavigatorView />);
+    });
+    tick(5000);
+    expect(shown()).toBe('25');
+    await act(async () => void Nav.toNamed('/policy'));
+    expect(vi.getTimerCount()).toBe(0);
+    tick(10_000);
+    expect(shown()).toBe('25');
+    await act(async () => Nav.back());
+    expect(shown()).toBe('15');
+    tick(1000);
+    expect(shown()).toBe('14');
+  });
+
+  it('counts by the clock: a late tick loses no time', async () => {
+    await act(async () => {
+      void Nav.toNamed('/with_count');
+      render(<NavigatorView />);
+    });
+    vi.setSystemTime(Date.now() + 12_000);
+    tick(1000);
+    expect(shown()).toBe('17');
   });
 });

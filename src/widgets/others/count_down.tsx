@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { clock } from '../../platform/clock';
+import { useIsTopPage } from '../../routes/page_hooks';
 
 /** Ticks come every second; an interval setting is accepted but not read. */
 const TICK_MS = 1000;
@@ -14,33 +16,58 @@ export interface CountdownProps {
   build: (remainingMs: number) => ReactNode;
 }
 
+/** What the count shows `elapsedMs` after its start: the duration, then whole seconds down to 0. */
+export function remainingAt(durationMs: number, elapsedMs: number): number {
+  const ticks = Math.floor(elapsedMs / TICK_MS);
+  if (ticks === 0) return durationMs;
+  return Math.max(0, Math.floor(durationMs / 1000) - ticks) * 1000;
+}
+
+/** Whether the count is over `elapsedMs` after its start: one tick after it showed 0. */
+export const isFinishedAt = (durationMs: number, elapsedMs: number): boolean =>
+  Math.floor(elapsedMs / TICK_MS) > Math.floor(durationMs / 1000);
+
 /**
  * Counts whole seconds down: shows n, n-1, ..., 0 one second apart and calls back one
  * second after showing 0. A fraction of a second is dropped at the first tick.
+ *
+ * The count runs on the clock from the moment it starts: a tick only reads the time gone by,
+ * so a late tick (a phone asleep) loses nothing. While its page is covered by another one it
+ * does not tick at all, and shows the time really left once back on top.
  */
 export function Countdown({ durationMs, onFinished, build }: CountdownProps) {
+  const isTop = useIsTopPage();
   const [remainingMs, setRemainingMs] = useState(durationMs);
-  const remainingRef = useRef(durationMs);
+  const startedAt = useRef<{ durationMs: number; at: number } | null>(null);
   const finishedRef = useRef(onFinished);
   useEffect(() => {
     finishedRef.current = onFinished;
   }, [onFinished]);
 
   useEffect(() => {
-    remainingRef.current = durationMs;
+    startedAt.current = { durationMs, at: clock.now().getTime() };
     setRemainingMs(durationMs);
-    const timer = setInterval(() => {
-      const wholeSeconds = Math.floor(remainingRef.current / 1000);
-      if (wholeSeconds >= 1) {
-        remainingRef.current = (wholeSeconds - 1) * 1000;
-        setRemainingMs(remainingRef.current);
+  }, [durationMs]);
+
+  useEffect(() => {
+    if (!isTop) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const start = startedAt.current;
+      if (!start) return;
+      const elapsed = Math.max(0, clock.now().getTime() - start.at);
+      if (isFinishedAt(start.durationMs, elapsed)) {
+        startedAt.current = null;
+        setRemainingMs(0);
+        finishedRef.current?.();
         return;
       }
-      clearInterval(timer);
-      finishedRef.current?.();
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [durationMs]);
+      setRemainingMs(remainingAt(start.durationMs, elapsed));
+      timer = setTimeout(tick, TICK_MS - (elapsed % TICK_MS));
+    };
+    tick();
+    return () => clearTimeout(timer);
+  }, [isTop, durationMs]);
 
   return <>{build(remainingMs)}</>;
 }
