@@ -88,7 +88,7 @@ describe('Countdown', () => {
 describe('Countdown on a page', () => {
   beforeEach(() => {
     Nav.setPageBuilder((name) =>
-      name === '/with_count' ? (
+      name === '/home' ? (
         <Countdown durationMs={30_000} build={(ms) => <span data-testid="time">{ms / 1000}</span>} />
       ) : (
         <p>{name}</p>
@@ -98,7 +98,7 @@ describe('Countdown on a page', () => {
 
   it('does not tick under another page, and shows the time really left once back on top', async () => {
     await act(async () => {
-      void Nav.toNamed('/with_count');
+      void Nav.toNamed('/home');
       render(<NavigatorView />);
     });
     tick(5000);
@@ -115,7 +115,7 @@ describe('Countdown on a page', () => {
 
   it('counts by the clock: a late tick loses no time', async () => {
     await act(async () => {
-      void Nav.toNamed('/with_count');
+      void Nav.toNamed('/home');
       render(<NavigatorView />);
     });
     vi.setSystemTime(Date.now() + 12_000);
