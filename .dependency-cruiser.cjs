@@ -61,7 +61,7 @@ const FEATURE_EXPORTS = [
     to: '^src/features/login/(account_input\\.tsx|account_pages\\.css|login_controller\\.ts)$',
   },
   {
-    from: '^src/features/(register|forgot_pass|resert_password)/',
+    from: '^src/features/(register|forgot_pass|resert_password|report)/',
     to: '^src/features/otp/otp_request\\.ts$',
   },
   {
@@ -84,7 +84,17 @@ const FEATURE_EXPORTS = [
   { from: '^src/features/profile/', to: '^src/features/about_us/about_us_page\\.tsx$' },
   // The report feature and its Napas payment page share the report records and requests.
   { from: '^src/features/report/', to: '^src/features/napas/napas_repository\\.ts$' },
-  { from: '^src/features/napas/', to: '^src/features/report/(report_models|report_api)\\.ts$' },
+  {
+    from: '^src/features/(napas|payment_method)/',
+    to: '^src/features/report/(report_models|report_api|report_requests|report_codes|payment_hosts)\\.ts$',
+  },
+  // The purchase road opens the payment-method and Napas pages; the free report and the Napas
+  // page reuse the payment page's cards and styles.
+  { from: '^src/features/report/', to: '^src/features/napas/(napas_payment_page\\.tsx|napas_form\\.ts)$' },
+  {
+    from: '^src/features/(report|napas)/',
+    to: '^src/features/payment_method/(choose_payment_method_page\\.tsx|choose_payment_method_controller\\.ts|payment_method_ids\\.ts|payment_method\\.css)$',
+  },
   // The report page's shared builders (its tab bar): the notification list borrows them.
   { from: '^src/features/', to: '^src/features/report/report_widget_utils\\.tsx$' },
 ];

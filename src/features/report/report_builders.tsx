@@ -15,7 +15,9 @@ import { isSmallScreenHeight } from '../../utils/screen';
 import { tr } from '../../utils/translations';
 import { useScreenSize } from '../../widgets/base/screen_size';
 import { AdsItem } from '../ads/ads_item';
-import { _navToComboWaitForPay, ReportTab, type ReportController } from './report_controller';
+import { ReportTab, type ReportController } from './report_controller';
+import { _navToPdf } from './report_download';
+import { onComboButton, onPayment } from './report_payment';
 import {
   hasCentreAdSlot,
   type ComboEntry,
@@ -107,8 +109,7 @@ const PurchaseButton = observer(function PurchaseButton({
       combo
       testId={ReportIds.viewButton}
       label={tr('Xem')}
-      // Opening the purchase's document belongs to the PDF viewer, which is not built yet.
-      onPress={() => {}}
+      onPress={() => void _navToPdf(controller, entry.purchase)}
     />
   );
 });
@@ -142,10 +143,7 @@ function ComboCard({ controller, combo }: { controller: ReportController; combo:
   const used = `${tr('Đã sử dụng ')}${combo.remainningQuantity ?? ''}/${combo.amount ?? ''}`;
   const created = comboDate(combo.createdDate);
   const ends = comboDate(combo.endTime);
-  const onPress = () => {
-    // Using a paid combo's lookup is part of the purchase road, which is not built yet.
-    if (!combo.isPaid) void _navToComboWaitForPay(controller, combo);
-  };
+  const onPress = () => void onComboButton(controller, combo);
   return (
     <div className="report-entry__card" data-testid={ReportIds.comboCard} data-id={combo.id}>
       <div className="report-entry__texts">
@@ -187,7 +185,6 @@ const ComboBlock = observer(function ComboBlock({
 });
 
 function ProductCard({ controller, product }: { controller: ReportController; product: Report }) {
-  void controller;
   return (
     <div className="report-entry">
       <div className="report-entry__card" data-testid={ReportIds.productCard} data-id={product.id}>
@@ -199,8 +196,7 @@ function ProductCard({ controller, product }: { controller: ReportController; pr
         <PriceButton
           testId={ReportIds.priceButton}
           label={`${CurrencyUtils.formatMoney(product.price ?? 0)}đ`}
-          // Buying starts the purchase road, which is not built yet.
-          onPress={() => {}}
+          onPress={() => void onPayment(controller, product)}
         />
       </div>
     </div>

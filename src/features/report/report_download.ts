@@ -32,7 +32,7 @@ export function _getDownloadPath(controller: ReportController): Promise<SaveFold
     folder = fileStore()
       .downloadDirectory()
       .catch(() => {
-        console.debug(tr('Không tìm thấy thư mục Download'));
+        console.debug('Không tìm thấy thư mục Download');
         folders.delete(controller);
         return undefined;
       });
@@ -64,7 +64,8 @@ export async function _navToPdf(controller: ReportController, purchase: ReportBu
     void ShowPopup.showDialogNotification(tr(SAVE_FAILED_TEXT));
     return;
   }
-  await open(controller, purchase, bytes);
+  const shown = bytes;
+  await open(controller, purchase, shown, () => funcDownLoad(controller, purchase, shown));
 }
 
 async function permission(): Promise<'granted' | 'denied' | 'permanentlyDenied'> {

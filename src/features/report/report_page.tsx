@@ -16,6 +16,7 @@ import { ReportBuilders } from './report_builders';
 import { REPORT_TAB_TITLES, ReportController, ReportTab } from './report_controller';
 import type { ReportEntry } from './report_entries';
 import { ReportIds } from './report_ids';
+import { didChangeAppLifecycleState } from './report_payment';
 import { openReportSearch } from './report_search';
 import { BG_APPBAR_ASSET } from './report_wait_for_payment';
 import { TAB_SELECTED_COLOR, TAB_UNSELECTED_COLOR } from './report_widget_utils';
@@ -261,6 +262,7 @@ export default function ReportPage() {
         picture={BG_APPBAR_ASSET}
         appBar={BaseAppBar.buildAppBarTitle(tr('Khai thác báo cáo'))}
         body={<Body controller={controller} />}
+        didChangeAppLifecycleState={didChangeAppLifecycleState}
       />
     </div>
   );

@@ -10,7 +10,6 @@ import { BaseAppBar } from '../../widgets/base/base_appbar';
 import { BaseFormProduct } from '../../widgets/others/base_form_product';
 import { BG_APPBAR_ASSET } from '../../widgets/others/build_form_container';
 import type { ReportController } from './report_controller';
-import { funcDownLoad, SAVE_FAILED_TEXT } from './report_download';
 import type { ReportBuyer } from './report_models';
 import './report_pdf.css';
 
@@ -129,7 +128,7 @@ function Viewer({ bytes }: { bytes: Uint8Array }) {
       {doc === undefined && <IonSpinner name="circular" aria-label={tr('Báo cáo')} />}
       {doc === 'failed' && (
         <p data-testid={ReportPdfIds.failed} className="report-pdf__failed">
-          {tr(SAVE_FAILED_TEXT)}
+          {tr('Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!')}
         </p>
       )}
       {doc !== undefined &&
@@ -144,12 +143,14 @@ function Viewer({ bytes }: { bytes: Uint8Array }) {
 /** The viewer page: the document and its save button. */
 export function ReportPdf({
   controller,
-  purchase,
   bytes,
+  onSave,
 }: {
   controller: ReportController;
   purchase: ReportBuyer;
   bytes: Uint8Array;
+  /** `funcDownLoad` for this purchase and these bytes. */
+  onSave: () => Promise<unknown>;
 }) {
   const [saving, setSaving] = useState(false);
   const save = (
@@ -158,11 +159,11 @@ export function ReportPdf({
       type="button"
       className="report-pdf__save"
       data-testid={ReportPdfIds.save}
-      aria-label={tr('Tải báo cáo')}
+      aria-label="Tải báo cáo"
       disabled={saving}
       onClick={() => {
         setSaving(true);
-        void funcDownLoad(controller, purchase, bytes).finally(() => setSaving(false));
+        void onSave().finally(() => setSaving(false));
       }}
     >
       <IonIcon icon={downloadOutline} aria-hidden="true" style={{ fontSize: 24 }} />
@@ -192,9 +193,16 @@ export async function openReportPdf(
   controller: ReportController,
   purchase: ReportBuyer,
   bytes: Uint8Array,
+  onSave: () => Promise<unknown>,
 ): Promise<void> {
   await Nav.to(
     REPORT_PDF_PAGE,
-    <ReportPdf key={`pdf-${++viewerKey}`} controller={controller} purchase={purchase} bytes={bytes} />,
+    <ReportPdf
+      key={`pdf-${++viewerKey}`}
+      controller={controller}
+      purchase={purchase}
+      bytes={bytes}
+      onSave={onSave}
+    />,
   );
 }
