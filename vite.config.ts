@@ -146,6 +146,61 @@ function preloadFontsPlugin(files: string[]): Plugin {
   };
 }
 
+/**
+ * Modules every start fetches after the entry has run: the storage adapter (opened before
+ * anything else) and the app controller with what it imports (started by the logo page). Their
+ * preload links let the browser fetch them beside the entry instead of one after the other.
+ */
+export const START_UP_MODULES = [
+  /node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /src[\\/]application[\\/]app_controller\.ts$/,
+];
+
+/** The chunks holding `modules`, with the chunks they import, minus those the page loads already. */
+export function startUpChunks(
+  chunks: { fileName: string; moduleIds: string[]; isEntry: boolean; imports: string[] }[],
+  modules: RegExp[],
+): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const loaded = new Set<string>();
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name)) return;
+    into.add(name);
+    for (const next of byName.get(name)?.imports ?? []) walk(next, into);
+  };
+  for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName, loaded);
+  const wanted = new Set<string>();
+  for (const pattern of modules) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => pattern.test(id)));
+    if (!chunk) throw new Error(`preload: no chunk holds ${pattern}`);
+    walk(chunk.fileName, wanted);
+  }
+  return [...wanted].filter((name) => !loaded.has(name));
+}
+
+function preloadStartUpModulesPlugin(modules: RegExp[]): Plugin {
+  let base = '/';
+  return {
+    name: 'izub-preload-start-up-modules',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const chunks = Object.values(ctx.bundle).filter((item) => item.type === 'chunk');
+        return startUpChunks(chunks, modules).map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const policy = contentSecurityPolicy({
@@ -154,7 +209,12 @@ export default defineConfig(({ mode }) => {
     firebase: (env.VITE_FIREBASE_CONFIG ?? '').trim() !== '',
   });
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(policy), preloadFontsPlugin(START_UP_FONTS)],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(policy),
+      preloadFontsPlugin(START_UP_FONTS),
+      preloadStartUpModulesPlugin(START_UP_MODULES),
+    ],
     server: {
       port: 5173,
       strictPort: false,

@@ -15,7 +15,8 @@
 // Nothing runs in the page before its marks are in: the run waits from outside (load event,
 // network idle) and reads the browser's buffered performance entries only then; figures come
 // from the browser's own timing entries and the DevTools protocol.
-// The cases take turns in every round, in an order rotated from round to round:
+// After one uncounted start of each case, the cases take turns in every round, in an order
+// rotated from round to round:
 // IZUB_BENCH_RUNS rounds (15 by default, at least 15 for the printed goals to count).
 // Then the 1,000-row list case of bench/list/list_bench.mjs (IZUB_BENCH_LIST_ROUNDS rounds, 5 by
 // default; 0 leaves it out).
@@ -26,9 +27,8 @@ import { fileURLToPath, URL } from 'node:url';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { build, preview } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/support/chromium.mjs';
 import { runListBench } from './list/list_bench.mjs';
 
@@ -140,7 +140,8 @@ async function measure(browser, target) {
     // The marks are usually in by now; when not, wait outside and look again.
     let seen = await page.evaluate(READ_MARKS);
     let late = false;
-    for (let tries = 0; target.marked && seen.marks.length < target.marked && tries < 120; tries++) {
+    const missing = () => (target.marked ? seen.marks.length < target.marked : seen.fcp === null);
+    for (let tries = 0; missing() && tries < 120; tries++) {
       late = true;
       await sleep(500);
       seen = await page.evaluate(READ_MARKS);
@@ -212,7 +213,15 @@ await buildApp(firebaseDist, DUMMY_FIREBASE);
 console.log('bench: building the blank Ionic React page ...');
 await build({ configFile: blankConfig, logLevel: 'warn' });
 
-const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
+// The stand-in shares the app's modules, which read Vite's build settings: load it through Vite.
+const loader = await createServer({
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  appType: 'custom',
+  server: { middlewareMode: true, hmr: false, watch: null },
+});
+const { startDevServer } = await loader.ssrLoadModule('/devserver/server.ts');
 const dev = await startDevServer({ port: 0, print: () => {} });
 // vite.config.ts points its proxy at this address when it is loaded.
 process.env.IZUB_DEVSERVER_URL = dev.url;
@@ -245,6 +254,8 @@ const targets = [
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
+  // One start of each case first, not counted: the browser's own first start is slower.
+  for (const target of targets) await measure(browser, target);
   for (let run = 0; run < runs; run++) {
     // Interleaved: every case once per round, the order rotated each round.
     const shift = run % targets.length;
@@ -263,6 +274,7 @@ try {
   await browser.close();
   await Promise.all([appServer.close(), firebaseServer.close(), blankServer.close()]);
   await dev.close();
+  await loader.close();
 }
 
 const medianOf = (results, key) => {

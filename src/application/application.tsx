@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonApp } from '@ionic/react';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { NavigatorView } from '../routes/navigator_view';
 import { Nav } from '../routes/nav';
 import { Routes } from '../routes/route_names';
@@ -12,7 +12,7 @@ import { applyTheme, Themes, themeService } from '../base/base_theme';
 import { systemBars } from '../platform/system_bars';
 import { appLifecycle } from '../platform/lifecycle/app_lifecycle';
 import { appStores } from './stores';
-import { loadLocale } from './locale';
+import { setPagePreloader } from './start_up';
 
 // Taps on anything that is not a control close the soft keyboard.
 const CONTROLS =
@@ -23,9 +23,20 @@ function hideKeyboardOnBackgroundTap(event: Event): void {
   if (!target?.closest?.(CONTROLS)) KeyBoard.hide();
 }
 
-/** Locale and theme from the stored settings; the route table installed with "/" as the first page. */
+/** Lets start-up fetch a page's code ahead of showing it (installed before start-up runs). */
+export function installPagePreloader(): void {
+  setPagePreloader(async (name) => {
+    const page = AppPages.find(name)?.page;
+    if (page && 'preload' in page && typeof page.preload === 'function') await page.preload();
+  });
+}
+
+/**
+ * Theme from the stored settings; the route table installed with "/" as the first page. The
+ * translation table loads with the first page that shows translated text (the app controller
+ * waits for it before such a page).
+ */
 export function prepareRootView(): void {
-  void loadLocale();
   applyTheme(themeService.theme === 'dark' ? Themes.dark : Themes.light);
   Nav.setPageBuilder((name) => AppPages.build(name));
   Nav.setExitHandler(() => appLifecycle.exitApp());
@@ -41,6 +52,9 @@ export const SnackBarView = observer(function SnackBarView() {
     </div>
   );
 });
+
+const IonAppElement = 'ion-app';
+defineIonApp();
 
 /** The root view. */
 export function Application() {
@@ -67,10 +81,7 @@ export function Application() {
       void appStores.box.close();
     };
   }, []);
-  return (
-    <IonApp>
-      <NavigatorView />
-      <SnackBarView />
-    </IonApp>
-  );
+  // Ionic's app element itself: its React wrapper only adds the overlay hooks, which the app
+  // does not use, and would bring every Ionic control into the start-up code.
+  return createElement(IonAppElement, null, <NavigatorView />, <SnackBarView />);
 }

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { tr } from '../utils/translations';
+// The table loads after the first page; until then the texts show as written (in Vietnamese).
+import { trWhenLoaded as tr } from '../application/locale';
 import { Nav, type NavEntry } from './nav';
 import { ChunkLoadError, retryFailedPages } from './lazy_page';
 

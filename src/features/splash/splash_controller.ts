@@ -3,8 +3,6 @@ import { Nav } from '../../routes/nav';
 import { Routes } from '../../routes/route_names';
 import { rx } from '../../base/rx';
 import { systemBars } from '../../platform/system_bars';
-import { ShowPopup } from '../../utils/show_popup';
-import { tr } from '../../utils/translations';
 
 /** Shown when the device refuses to remember that the introduction was seen. */
 const SYSTEM_ERROR_TEXT = 'Lỗi xử lý hệ thống\nXin vui lòng thử lại sau!!!';
@@ -70,6 +68,11 @@ export class SplashController {
     } catch {
       this.finishing = false;
       this.currentPage.value = LAST_SLIDE;
+      // The dialogs and the translations load only here: the introduction itself needs neither.
+      const [{ ShowPopup }, { tr }] = await Promise.all([
+        import('../../utils/show_popup'),
+        import('../../utils/translations'),
+      ]);
       ShowPopup.showErrorMessage(tr(SYSTEM_ERROR_TEXT));
       return;
     }
