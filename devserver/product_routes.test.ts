@@ -70,7 +70,10 @@ describe('the loan pack search', () => {
     const second = await loans({ exclude: first.map((r) => r.ldtId).join(',') });
     expect(second.length).toBeGreaterThan(0);
     expect(second.some((r) => first.some((f) => f.ldtId === r.ldtId))).toBe(false);
-    const all = [...first, ...second];
+    let all = [...first, ...second];
+    for (let page = 0; page < 5; page++)
+      all = [...all, ...(await loans({ exclude: all.map((r) => r.ldtId).join(',') }))];
+    expect(new Set(all.map((r) => r.ldtId)).size).toBe(all.length);
     expect(await loans({ exclude: all.map((r) => r.ldtId).join(',') })).toEqual([]);
   });
 

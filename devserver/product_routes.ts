@@ -77,7 +77,7 @@ function fullBank(entry: BankEntry, areas: ReturnType<typeof areasOf>, index: nu
     district,
     countRequest: 0,
     hasUser: true,
-    logoUrl: `logos/${LOGOS[index % LOGOS.length]}.svg`,
+    logoUrl: `files/content/images/logos/${LOGOS[index % LOGOS.length]}.svg`,
     codeNew: String(entry.bank.code ?? ''),
     display: 1,
   };
@@ -104,7 +104,7 @@ export function makeLoanRow(
     description: `${name} của ${String(entry.bank.shortName ?? entry.bank.code)}`,
     maxLoan: String((1 + (ldtId % 9)) * 100_000_000),
     conditionOfLoan: 'Khách hàng từ 18 tuổi, có thu nhập ổn định',
-    logoUrl: `logos/${LOGOS[bankIndex % LOGOS.length]}.svg`,
+    logoUrl: `files/content/images/logos/${LOGOS[bankIndex % LOGOS.length]}.svg`,
     interestRate: rate,
     interestChangePeriod: 3,
     softLoan: 0,
@@ -233,8 +233,9 @@ function seedProducts(state: DevState) {
   const loans: LoanRow[] = [];
   let ldtId = 1;
   for (const purpose of texts.loanTexts) {
-    // Two rows of each institution per purpose: more than one page.
-    for (let round = 0; round < 2; round++) {
+    // Three rows of each institution per purpose: more than two pages, and (every third row
+    // of a second pack) rows of two packs of one institution.
+    for (let round = 0; round < 3; round++) {
       banks.forEach((entry, index) => {
         const rowName = purpose.rows[(index + round) % purpose.rows.length];
         loans.push(makeLoanRow(ldtId++, purpose.purpose, purpose.name, rowName, entry, index));

@@ -88,7 +88,11 @@ function Placeholder() {
 }
 
 /** The row list: step and top carousel scroll away, the sort bar stays pinned. */
-const Rows = observer(function Rows({ controller }: { controller: LoanPackController }) {
+export const LoanPackRows = observer(function LoanPackRows({
+  controller,
+}: {
+  controller: LoanPackController;
+}) {
   const rows = controller.listLoanPack;
   const middle = middleCarouselIndex(rows.length);
   return (
@@ -130,7 +134,7 @@ const Body = observer(function Body({ controller }: { controller: LoanPackContro
             <Empty />
           </div>
         ) : (
-          <Rows controller={controller} />
+          <LoanPackRows controller={controller} />
         )}
       </div>
       <Buttons controller={controller} />

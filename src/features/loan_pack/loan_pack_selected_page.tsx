@@ -27,7 +27,10 @@ const Rows = observer(function Rows({
   onDelete: (row: Borrow) => void;
 }) {
   return (
-    <div className="loan-pack__list" style={{ overflowY: 'auto', paddingTop: 8 }}>
+    <div
+      className="loan-pack__list"
+      style={{ overflowY: 'auto', paddingTop: 8, background: '#ffffff', borderRadius: '16px 16px 0 0' }}
+    >
       {controller.listLoanSelected.map((row, index) => (
         <SwipeToDelete key={row.ldtId ?? `i${index}`} onDelete={() => onDelete(row)}>
           <LoanPackItem controller={controller} item={row} isReadOnly />

@@ -12,15 +12,8 @@ import { WylTextButton } from '../../wyl_controls/lib_button/text_button';
 import { Borrow } from '../loan_pack/borrow';
 import { DemandUtils } from '../loan_pack/demand_utils';
 import { Calculator } from '../web_view/calculator';
+import { LoanPackDetailIds } from './loan_pack_detail_ids';
 import { DetailBody, Expandable, Item, ProductDetailController } from './product_detail';
-
-export const LoanPackDetailIds = {
-  page: 'loan-pack-detail-page',
-  body: 'loan-pack-detail-body',
-  header: 'loan-pack-detail-header',
-  calculator: 'loan-pack-detail-calculator',
-  expand: 'loan-pack-detail-expand',
-} as const;
 
 /** The detail of one loan pack row; its app bar opens the calculator with the row's figures. */
 export class LoanPackDetailController extends ProductDetailController<Borrow> {

@@ -6,8 +6,7 @@ import { BaseFormProduct } from '../../widgets/others/base_form_product';
 import { BG_APPBAR_ASSET } from '../../widgets/others/build_form_container';
 import { CalculatorController } from './calculator_controller';
 import { CalculatorFrame } from './calculator_frame';
-
-export const CalculatorIds = { page: 'calculator-page', frame: 'calculator-frame' } as const;
+import { CalculatorIds } from './calculator_ids';
 
 /** The back end's loan calculator in a web view; the app computes nothing itself. */
 export default function CalculatorPage() {

@@ -11,7 +11,7 @@ import { BaseAppBar } from '../../../widgets/base/base_appbar';
 import { BaseButton } from '../../../widgets/base/base_button';
 import { BaseImage } from '../../../widgets/base/base_image';
 import { BasePage } from '../../../widgets/base/base_page';
-import { BaseWidget, useScreenSize } from '../../../widgets/base/base_widget';
+import { AssetIcon, useScreenSize } from '../../../widgets/base/base_widget';
 import { VirtualRefreshList } from '../../../widgets/base/virtual_refresh_list';
 import { BaseFormProduct } from '../../../widgets/others/base_form_product';
 import { WylTextButton } from '../../../wyl_controls/lib_button/text_button';
@@ -25,6 +25,20 @@ import { CardPackIds } from './card_pack_ids';
 import type { CardPackResponse } from './card_pack_response';
 
 export const CARD_STEPS = ['TTThẻ', 'Gói thẻ', 'TTPL'] as const;
+
+const figure = (icon: string, text: string) => <Figure icon={icon} text={text} />;
+
+/** A 17-pixel icon and at most two lines of text; the icon is a mask, decoded once for all rows. */
+function Figure({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className="icon-and-text">
+      <span className="icon-and-text__icon">
+        <AssetIcon asset={icon} color={AppColors.primaryColor} height={17} />
+      </span>
+      <span className="icon-and-text__text">{text}</span>
+    </div>
+  );
+}
 
 /** One card pack; a tap chooses it (one at most). */
 export const CardPackItem = observer(function CardPackItem({
@@ -67,7 +81,7 @@ export const CardPackItem = observer(function CardPackItem({
         <div className="loan-pack-item__divider" role="presentation" />
         <div className="loan-pack-item__cells">
           <div className="loan-pack-item__cell">
-            {BaseWidget.buildIconAndText(
+            {figure(
               trendingUpOutline,
               CardPackUtils.getInterestRate(
                 pack.typeInterestRate,
@@ -78,7 +92,7 @@ export const CardPackItem = observer(function CardPackItem({
             )}
           </div>
           <div className="loan-pack-item__cell">
-            {BaseWidget.buildIconAndText(
+            {figure(
               cashOutline,
               CardPackUtils.getCardMaximumLimit(
                 pack.typeMaximumLimit,
@@ -91,13 +105,10 @@ export const CardPackItem = observer(function CardPackItem({
         </div>
         <div className="loan-pack-item__cells">
           <div className="loan-pack-item__cell">
-            {BaseWidget.buildIconAndText(
-              timeOutline,
-              CardPackUtils.getCardPackTime(pack.cardExpired, pack.cardExpiredStr ?? ''),
-            )}
+            {figure(timeOutline, CardPackUtils.getCardPackTime(pack.cardExpired, pack.cardExpiredStr ?? ''))}
           </div>
           <div className="loan-pack-item__cell">
-            {BaseWidget.buildIconAndText(
+            {figure(
               calendarOutline,
               CardPackUtils.getCardPackApproveTime(pack.timeApproveFile, pack.timeApproveFileSrt ?? ''),
             )}
@@ -131,9 +142,13 @@ function Placeholder() {
   );
 }
 
-const Body = observer(function Body({ controller }: { controller: CardPackController }) {
+/** The pack list: step and top carousel scroll with the packs, the middle carousel after the fifth. */
+export const CardPackRows = observer(function CardPackRows({
+  controller,
+}: {
+  controller: CardPackController;
+}) {
   const { height } = useScreenSize();
-  if (controller.isShimmerLoading.value) return <Placeholder />;
   const packs = controller.listCardPack;
   const middle = middleCarouselIndex(packs.length);
   const header = (
@@ -143,28 +158,35 @@ const Body = observer(function Body({ controller }: { controller: CardPackContro
     </>
   );
   return (
+    <VirtualRefreshList<CardPackResponse>
+      items={packs}
+      testId={CardPackIds.list}
+      refreshController={controller.refreshController}
+      enablePullDown={false}
+      onLoadMore={() => controller.onLoadMore()}
+      itemKey={(pack, index) => pack.id ?? `i${index}`}
+      header={header}
+      empty={
+        <div className="loan-pack__empty" data-testid={CardPackIds.empty} style={{ height: height / 4 }}>
+          {tr('Không có gói thẻ nào phù hợp')}
+        </div>
+      }
+      renderItem={(pack, index) => (
+        <>
+          <CardPackItem controller={controller} pack={pack} />
+          {index === middle && <CentreAds controller={controller} />}
+        </>
+      )}
+    />
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: CardPackController }) {
+  if (controller.isShimmerLoading.value) return <Placeholder />;
+  return (
     <div className="loan-pack__body">
       <div className="loan-pack__list">
-        <VirtualRefreshList<CardPackResponse>
-          items={packs}
-          testId={CardPackIds.list}
-          refreshController={controller.refreshController}
-          enablePullDown={false}
-          onLoadMore={() => controller.onLoadMore()}
-          itemKey={(pack, index) => pack.id ?? `i${index}`}
-          header={header}
-          empty={
-            <div className="loan-pack__empty" data-testid={CardPackIds.empty} style={{ height: height / 4 }}>
-              {tr('Không có gói thẻ nào phù hợp')}
-            </div>
-          }
-          renderItem={(pack, index) => (
-            <>
-              <CardPackItem controller={controller} pack={pack} />
-              {index === middle && <CentreAds controller={controller} />}
-            </>
-          )}
-        />
+        <CardPackRows controller={controller} />
       </div>
       <div className="loan-pack__buttons">
         <div className="loan-pack__confirm">

@@ -1,0 +1,298 @@
+// The loan and card pack lists at 1,000 rows, beside a plain virtualised 1,000-row list.
+//
+// Builds two small pages that mount the app's own list views (`LoanPackRows`, `CardPackRows`:
+// the rows, the sort bar, the carousels' places, inside the virtualised refresh list) over 1,000
+// records made in the page, and bench/list's plain Virtuoso page; serves them with
+// `vite preview`, and opens each in a fresh 390x844 touch context with the CPU slowed 4x, in
+// turns, recording
+//   - first row: when the first row's name was painted (Element Timing), from navigation start;
+//   - scrolling to the end: the scroller moves 100 px a frame until the last row is drawn; the
+//     longest gap between two frames and the longest long-animation frame.
+// Alone: `node bench/product_bench.mjs` (IZUB_BENCH_PRODUCT_ROUNDS rounds, 3 by default);
+// from bench.mjs: `await runProductBench({ browser, rounds, log })`, which returns the summary.
+/* global document, performance, PerformanceObserver, requestAnimationFrame, setTimeout */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/support/chromium.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = join(here, '..');
+const work = join(repo, 'node_modules', '.cache', 'izub-bench-product');
+export const FRAME_BUDGET_MS = 100;
+const STEP_PX = 100;
+
+const PAGE = (title, entry) => `<!doctype html>
+<html lang="vi"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+<title>${title}</title></head>
+<body><div id="root"></div><script type="module" src="./${entry}"></script></body></html>
+`;
+
+// Both pages: Ionic as the app sets it up, the first row's name marked for Element Timing
+// before it is painted (a mutation observer runs before the frame is drawn).
+const COMMON = `
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import '${repo}/src/application/mobx_config';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '${repo}/src/theme/app.css';
+new MutationObserver(() => {
+  const name = document.querySelector('[data-testid$="-item-1"] .loan-pack-item__name');
+  if (name && !name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'first-row');
+}).observe(document, { childList: true, subtree: true });
+setupIonicReact({ mode: 'md' });
+const mount = (view) => createRoot(document.getElementById('root')).render(
+  <IonApp><IonPage><div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{view}</div></IonPage></IonApp>,
+);
+`;
+
+const LOAN = `${COMMON}
+import { LoanPackController } from '${repo}/src/features/loan_pack/loan_pack_controller';
+import { Borrow } from '${repo}/src/features/loan_pack/borrow';
+import { LoanPackRows } from '${repo}/src/features/loan_pack/loan_pack_page';
+const controller = new LoanPackController(10);
+controller.hideShimmerLoading();
+controller.listLoanPack.replace(Array.from({ length: 1000 }, (_, i) => new Borrow(i + 1, {
+  ldId: 1001, bankName: 'Ngân hàng TMCP Ngoại thương Việt Nam',
+  loanPackDtl: 'Gói vay tiêu dùng số ' + (i + 1) + (i % 3 === 0 ? ' cho khách hàng có thu nhập ổn định' : ''),
+  typeInterestRate: 1 + (i % 3), interestRate: 7 + (i % 50) / 10, interestRateTo: 12, interestRateStr: 'Thả nổi',
+  timeApproveFile: i % 10, statusADV: i % 7 === 1,
+})));
+controller.onLoadMore = () => { controller.refreshController.loadNoData(); return Promise.resolve(); };
+mount(<LoanPackRows controller={controller} />);
+`;
+
+const CARD = `${COMMON}
+import { CardPackController } from '${repo}/src/features/card/card_pack/card_pack_controller';
+import { CardPackResponse } from '${repo}/src/features/card/card_pack/card_pack_response';
+import { CardPackRows } from '${repo}/src/features/card/card_pack/card_pack_page';
+const controller = new CardPackController();
+controller.hideShimmerLoading();
+controller.listCardPack.replace(Array.from({ length: 1000 }, (_, i) => new CardPackResponse({
+  id: i + 1, name: 'Thẻ Visa Platinum số ' + (i + 1), cardType: 1 + (i % 5), typeInterestRate: 1 + (i % 3),
+  interestRate: 20 + (i % 9), interestRateTo: 30, interestRateStr: 'Theo biểu phí', typeMaximumLimit: 1,
+  maximumLimit: 100000000, cardExpired: 5, timeApproveFile: 7, statusAdv: i % 6 === 1,
+})));
+controller.onLoadMore = () => { controller.refreshController.loadNoData(); return Promise.resolve(); };
+mount(<CardPackRows controller={controller} />);
+`;
+
+const CASES = [
+  {
+    name: 'loan pack list',
+    path: '/loan.html',
+    scroller: 'loan-pack-list-scroller',
+    last: 'loan-pack-item-1000',
+  },
+  {
+    name: 'card pack list',
+    path: '/card.html',
+    scroller: 'card-pack-list-scroller',
+    last: 'card-pack-item-1000',
+  },
+  { name: 'plain Virtuoso', path: '/plain.html', scroller: 'virtual-list-scroller', last: null, plain: true },
+];
+
+const FIRST_ROW = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().find((e) => e.identifier === 'first-row');
+    if (entry) resolve(entry.renderTime || entry.loadTime);
+  }).observe({ type: 'element', buffered: true });
+  setTimeout(() => resolve(null), 60000);
+})`;
+
+async function scrollToEnd({ step, scrollerId, lastSelector }) {
+  const scroller = document.querySelector(`[data-testid="${scrollerId}"]`);
+  if (!scroller) throw new Error(`no list scroller ${scrollerId} on the page`);
+  const longFrames = [];
+  const observer = new PerformanceObserver((list) =>
+    longFrames.push(...list.getEntries().map((e) => e.duration)),
+  );
+  try {
+    observer.observe({ type: 'long-animation-frame' });
+  } catch {
+    // No long-animation-frame entries: the frame gaps still tell.
+  }
+  const gaps = [];
+  const startedAt = performance.now();
+  const reached = await new Promise((resolve) => {
+    let last = performance.now();
+    let atEnd = 0;
+    const frame = (now) => {
+      gaps.push(now - last);
+      last = now;
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      const lastDrawn = document.querySelector(lastSelector) !== null;
+      atEnd = end && lastDrawn ? atEnd + 1 : 0;
+      if (atEnd >= 3) return resolve(true);
+      if (now - startedAt > 90000) return resolve(false);
+      scroller.scrollTop += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  observer.disconnect();
+  return {
+    reached,
+    frames: gaps.length,
+    longestGap: Math.max(...gaps.slice(1)),
+    longestFrame: longFrames.length ? Math.max(...longFrames) : 0,
+  };
+}
+
+async function measure(browser, listCase, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    const firstRow = await page.evaluate(FIRST_ROW);
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const lastSelector = listCase.last ? `[data-testid="${listCase.last}"]` : '[data-row="999"]';
+    const scroll = await page.evaluate(scrollToEnd, {
+      step: STEP_PX,
+      scrollerId: listCase.scroller,
+      lastSelector,
+    });
+    if (errors.length) throw new Error(`the list page failed: ${errors.join('; ')}`);
+    return { firstRow, ...scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a';
+
+async function buildPages() {
+  mkdirSync(work, { recursive: true });
+  writeFileSync(join(work, 'loan.html'), PAGE('1,000 loan packs', 'loan.tsx'));
+  writeFileSync(join(work, 'card.html'), PAGE('1,000 card packs', 'card.tsx'));
+  writeFileSync(join(work, 'loan.tsx'), LOAN);
+  writeFileSync(join(work, 'card.tsx'), CARD);
+  const { ionicSideEffects } = await import(pathToFileURL(join(repo, 'vite.config.ts')).href).catch(
+    () => ({}),
+  );
+  const config = (root, input, outDir) => ({
+    root,
+    base: '/',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: {
+        input,
+        treeshake: ionicSideEffects ? { moduleSideEffects: (id) => ionicSideEffects(id) ?? true } : undefined,
+      },
+    },
+  });
+  const productOut = join(work, 'dist');
+  await build(config(work, { loan: join(work, 'loan.html'), card: join(work, 'card.html') }, productOut));
+  const plainRoot = join(here, 'list');
+  const plainOut = join(work, 'plain-dist');
+  await build(config(plainRoot, { plain: join(plainRoot, 'plain.html') }, plainOut));
+  return { productOut, plainOut };
+}
+
+async function serveDir(outDir) {
+  const server = await preview({
+    configFile: false,
+    root: outDir,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  return { server, origin: server.resolvedUrls.local[0].replace(/\/$/, '') };
+}
+
+/** Builds the pages, measures each list `rounds` times in turns, prints and returns the figures. */
+export async function runProductBench({ browser, rounds = 3, log = console.log }) {
+  log('bench: building the 1,000-row loan and card pack pages ...');
+  const { productOut, plainOut } = await buildPages();
+  const product = await serveDir(productOut);
+  const plain = await serveDir(plainOut);
+  const results = CASES.map(() => []);
+  try {
+    for (let round = 0; round < rounds; round++) {
+      for (let k = 0; k < CASES.length; k++) {
+        const index = (round + k) % CASES.length;
+        const listCase = CASES[index];
+        const origin = listCase.plain ? plain.origin : product.origin;
+        const result = await measure(browser, listCase, origin + listCase.path);
+        results[index].push(result);
+        log(
+          `bench: products round ${round + 1}/${rounds} ${listCase.name.padEnd(16)} first row ${ms(result.firstRow)}, ` +
+            `${result.frames} frames${result.reached ? '' : ' (END NOT REACHED)'}, longest gap ${ms(result.longestGap)}, ` +
+            `longest frame ${ms(result.longestFrame)}`,
+        );
+      }
+    }
+  } finally {
+    await product.server.close();
+    await plain.server.close();
+  }
+  const summary = CASES.map((c, i) => {
+    const runs = results[i];
+    const firsts = runs.map((r) => r.firstRow).filter((v) => typeof v === 'number');
+    return {
+      name: c.name,
+      firstRow: firsts.length === runs.length ? median(firsts) : NaN,
+      longestGap: Math.max(...runs.map((r) => r.longestGap)),
+      longestFrame: Math.max(...runs.map((r) => r.longestFrame)),
+      reached: runs.every((r) => r.reached),
+    };
+  });
+  const base = summary[summary.length - 1];
+  const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : 'n/a');
+  log('');
+  log(`product lists at 1,000 rows, 4x CPU, ${rounds} rounds (first row: median; frames: worst round)`);
+  log(
+    `${'list'.padEnd(18)} ${'first row'.padEnd(10)} ${'x plain'.padEnd(8)} ${'longest gap'.padEnd(12)} ${'longest LoAF'.padEnd(13)} end`,
+  );
+  for (const s of summary) {
+    log(
+      `${s.name.padEnd(18)} ${ms(s.firstRow).padEnd(10)} ${ratio(s.firstRow, base.firstRow).padEnd(8)} ` +
+        `${ms(s.longestGap).padEnd(12)} ${ms(s.longestFrame).padEnd(13)} ${s.reached ? 'yes' : 'NO'}`,
+    );
+  }
+  const worst = Math.max(...summary.map((s) => Math.max(s.longestGap, s.longestFrame)));
+  log(
+    `budget: no frame over ${FRAME_BUDGET_MS} ms -> worst ${ms(worst)}, ${worst <= FRAME_BUDGET_MS ? 'within' : 'OVER'}`,
+  );
+  if (summary.some((s) => !s.reached)) process.exitCode = 1;
+  return summary;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('bench needs Chromium: `apt-get install -y chromium`, or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    await runProductBench({ browser, rounds: Number(process.env.IZUB_BENCH_PRODUCT_ROUNDS ?? 3) });
+  } finally {
+    await browser.close();
+  }
+}
