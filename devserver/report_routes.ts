@@ -268,3 +268,11 @@ export const reportSeeds: Seed[] = [
     apply: (state) => void (reports.of(state).napasVersion = 3),
   },
 ];
+
+/** The report state and the signed-in customer's share of it, for the purchase routes. */
+export {
+  reports as reportSlice,
+  customerOf as reportCustomerOf,
+  productFor as reportProductFor,
+  NOW as REPORT_NOW,
+};

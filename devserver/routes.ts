@@ -30,6 +30,7 @@ import { pairingRoutes, pairingSeeds } from './pairing_routes';
 import { demandRoutes } from './demand_routes';
 import { reportRoutes, reportSeeds } from './report_routes';
 import { productRoutes, productSeeds } from './product_routes';
+import { paymentRoutes, paymentSeeds } from './payment_routes';
 
 export interface Route {
   method: Method;
@@ -52,6 +53,7 @@ export const routeTable: Route[] = [
   ...demandRoutes,
   ...reportRoutes,
   ...productRoutes,
+  ...paymentRoutes,
 ];
 
 export const seedTable: Seed[] = [
@@ -61,6 +63,7 @@ export const seedTable: Seed[] = [
   ...pairingSeeds,
   ...reportSeeds,
   ...productSeeds,
+  ...paymentSeeds,
 ];
 
 interface CompiledRoute {
