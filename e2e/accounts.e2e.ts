@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { ForgotPassIds } from '../src/features/forgot_pass/forgot_pass_ids';
-import { DEV_ACCOUNT_HOOKS_KEY } from '../src/features/login/account_dev_hooks';
+import { HomeIds } from '../src/features/home/home_ids';
 import { DEV_BIOMETRICS_KEY } from '../src/platform/biometrics/biometrics';
 import { SettingKeys } from '../src/application/stores';
 import { LoginIds } from '../src/features/login/login_ids';
@@ -16,6 +16,12 @@ import { lastOtp, requestLog, type Journey, journeySetup } from './support/harne
 import { startAt } from './support/kit';
 
 const journey: Journey = journeySetup();
+
+/**
+ * The dashboard's notice opens by itself a moment after the shell shows, above whatever page
+ * is on top by then; these journeys are about the accounts, so the stand-in has none to show.
+ */
+const QUIET_HOME = ['noHomeNotice'];
 
 /** The customer the stand-in is seeded with (README). */
 const SEEDED = { phone: '0912345678', password: 'izub@123', name: 'Nguyễn Văn An' };
@@ -71,23 +77,41 @@ class ResetScreen extends Screen {
   }
 }
 
-/** A signed-out start on the home shell, with the journey hooks on. */
+/** A signed-out start on the home shell. */
 async function openApp(settings: Record<string, unknown> = {}): Promise<Page> {
   const page = await journey.newPage();
-  await page.addInitScript((key) => localStorage.setItem(key, '1'), DEV_ACCOUNT_HOOKS_KEY);
   await startAt(page, { introSeen: true, termsAccepted: true, stores: { settings } });
   await new HomeScreen(page).shown();
   return page;
 }
 
-/** The home shell's logout is not built yet: the journey hook ends the login the same way. */
-async function logout(page: Page): Promise<LoginScreen> {
-  await page.evaluate(() =>
-    (window as unknown as { izubAccounts: { logout(): Promise<void> } }).izubAccounts.logout(),
-  );
+/** The dashboard's logout: the shell stays, a guest's, with its login link back. */
+async function logoutFromDashboard(page: Page): Promise<void> {
+  const home = new HomeScreen(page);
+  await home.shown();
+  await home.tab(0).click();
+  await home.top.getByTestId(HomeIds.logout).click();
+  await home.top.getByTestId(HomeIds.login).waitFor();
+}
+
+/** A guest's login link on the dashboard opens the login page above the shell. */
+async function openLogin(page: Page): Promise<LoginScreen> {
+  const home = new HomeScreen(page);
+  await home.tab(0).click();
+  await home.top.getByTestId(HomeIds.login).click();
   const login = new LoginScreen(page);
   await login.shown();
   return login;
+}
+
+async function logout(page: Page): Promise<LoginScreen> {
+  await logoutFromDashboard(page);
+  return openLogin(page);
+}
+
+/** The login requests the stand-in has answered so far. */
+async function loginRequests(): Promise<{ body: unknown }[]> {
+  return (await requestLog(journey.app().devserverUrl)).filter((r) => r.path === '/api/p/m/login');
 }
 
 async function code(phone: string): Promise<string> {
@@ -97,12 +121,12 @@ async function code(phone: string): Promise<string> {
 }
 
 it('register a new number with the OTP, log out, log in again; a wrong password shows its message', async () => {
-  await journey.reset();
+  await journey.reset({ seed: QUIET_HOME });
   const page = await openApp();
   const phone = '0977123456';
   const password = 'matkhau1';
 
-  let login = await logout(page);
+  let login = await openLogin(page);
   await expect.poll(() => login.header.textContent()).toBe('ĐĂNG NHẬP');
   await login.expectScreen('accounts_login_empty');
   await login.top.getByTestId(LoginIds.register).click();
@@ -139,9 +163,9 @@ it('register a new number with the OTP, log out, log in again; a wrong password 
 });
 
 it('forgotten password: the code, a new password, then logged in with it', async () => {
-  await journey.reset();
+  await journey.reset({ seed: QUIET_HOME });
   const page = await openApp();
-  const login = await logout(page);
+  const login = await openLogin(page);
   await login.top.getByTestId(LoginIds.forgot).click();
 
   const forgot = new ForgotScreen(page);
@@ -180,22 +204,37 @@ it('forgotten password: the code, a new password, then logged in with it', async
 });
 
 it('biometric login: with the switch on, the prompt alone logs the saved account in again', async () => {
-  await journey.reset();
-  const page = await openApp({ [SettingKeys.fingerprint]: true });
-  await page.evaluate(
-    (key) => localStorage.setItem(key, JSON.stringify({ available: ['fingerprint'], answer: true })),
+  await journey.reset({ seed: QUIET_HOME });
+  // The scripted fingerprint is in storage before the app starts, so no prompt can run without it.
+  const page = await journey.newPage();
+  await page.addInitScript(([key, script]) => localStorage.setItem(key, script), [
     DEV_BIOMETRICS_KEY,
-  );
-  const login = await logout(page);
-  await login.loginWith(SEEDED.password, SEEDED.phone);
+    JSON.stringify({ available: ['fingerprint'], answer: true }),
+  ] as const);
+  await startAt(page, {
+    introSeen: true,
+    termsAccepted: true,
+    stores: { settings: { [SettingKeys.fingerprint]: true } },
+  });
   const home = new HomeScreen(page);
   await home.shown();
 
-  // Opened without an argument, the login page asks for the fingerprint at once.
-  await logout(page);
+  const login = await openLogin(page);
+  await login.loginWith(SEEDED.password, SEEDED.phone);
+  await expect.poll(async () => (await loginRequests()).length).toBe(1);
   await home.shown();
-  const sent = (await requestLog(journey.app().devserverUrl)).filter((r) => r.path === '/api/p/m/login');
-  expect(sent).toHaveLength(2);
+  await home.top.getByTestId(HomeIds.logout).waitFor();
+
+  // Opened without an argument, the login page asks for the fingerprint at once and logs in
+  // with the saved password: it may be gone again before a check could see it, so the journey
+  // waits for the second login request and the shell signed in, not for the login page.
+  await logoutFromDashboard(page);
+  await home.top.getByTestId(HomeIds.login).click();
+  await expect.poll(async () => (await loginRequests()).length).toBe(2);
+  await home.shown();
+  await home.top.getByTestId(HomeIds.logout).waitFor();
+  const sent = await loginRequests();
   expect(sent.every((r) => (r.body as { password?: unknown }).password === SEEDED.password)).toBe(true);
+  expect(await page.locator('.nav-page').count()).toBe(1);
   await page.close();
 });
