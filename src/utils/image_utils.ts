@@ -8,10 +8,16 @@ const BANNER_SEGMENT = 'content/images/banner/';
  * server root (VITE_SERVER_ROOT; unset means this app's own origin) followed by "/".
  */
 export function siteRoot(): string {
-  const configured = import.meta.env.VITE_SITE_ROOT as string | undefined;
+  const configured = buildSetting('VITE_SITE_ROOT');
   if (configured) return configured;
-  const server = ((import.meta.env.VITE_SERVER_ROOT as string | undefined) ?? '').replace(/\/+$/, '');
+  const server = (buildSetting('VITE_SERVER_ROOT') ?? '').replace(/\/+$/, '');
   return `${server}/`;
+}
+
+/** A build setting; none outside a Vite build (the stand-in back end loads shared code under Node). */
+function buildSetting(name: 'VITE_SITE_ROOT' | 'VITE_SERVER_ROOT'): string | undefined {
+  const env = typeof import.meta.env === 'undefined' ? undefined : import.meta.env;
+  return env?.[name] as string | undefined;
 }
 
 /**
