@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { calculatorRoot } from './src/features/web_view/calculator_settings';
 
 // The stand-in back end listens here during development and end-to-end runs.
 const devServerUrl = process.env.IZUB_DEVSERVER_URL ?? 'http://127.0.0.1:8787';
@@ -52,6 +53,8 @@ export interface PolicySettings {
   siteRoot?: string;
   /** Whether a Firebase configuration is built in (its SDK talks to Google's APIs). */
   firebase?: boolean;
+  /** VITE_CALCULATOR_ROOT: the loan calculator's site, shown in a frame. */
+  calculatorRoot?: string;
 }
 
 /**
@@ -66,6 +69,11 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
   const site = originOf('VITE_SITE_ROOT', settings.siteRoot);
   const remote = [...new Set([server, site].filter((o): o is string => o !== undefined))];
   const cloud = settings.firebase ? ['https://*.googleapis.com'] : [];
+  const calculatorAt = calculatorRoot({
+    VITE_CALCULATOR_ROOT: settings.calculatorRoot,
+    VITE_SERVER_ROOT: settings.serverRoot,
+  });
+  const calculator = calculatorAt ? [new URL(calculatorAt).origin] : [];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
@@ -73,7 +81,7 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
     ['img-src', ["'self'", 'data:', 'blob:', ...remote]],
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...remote, ...cloud]],
-    ['frame-src', ["'self'", ...remote]],
+    ['frame-src', ["'self'", ...new Set([...remote, ...calculator])]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ];
@@ -206,6 +214,7 @@ export default defineConfig(({ mode }) => {
   const policy = contentSecurityPolicy({
     serverRoot: env.VITE_SERVER_ROOT,
     siteRoot: env.VITE_SITE_ROOT,
+    calculatorRoot: env.VITE_CALCULATOR_ROOT,
     firebase: (env.VITE_FIREBASE_CONFIG ?? '').trim() !== '',
   });
   return {
