@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../../platform/clock';
+import { usePageEntry } from '../../routes/page_entry_context';
 import { useIsTopPage } from '../../routes/page_hooks';
 
 /** Ticks come every second; an interval setting is accepted but not read. */
@@ -28,6 +29,15 @@ export const isFinishedAt = (durationMs: number, elapsedMs: number): boolean =>
   Math.floor(elapsedMs / TICK_MS) > Math.floor(durationMs / 1000);
 
 /**
+ * Whether the count is in sight: its page is the top page, or it sits in a dialog (dialogs
+ * show above every page for as long as they are open).
+ */
+function useIsShown(): boolean {
+  const isTopPage = useIsTopPage();
+  return usePageEntry()?.kind === 'dialog' || isTopPage;
+}
+
+/**
  * Counts whole seconds down: shows n, n-1, ..., 0 one second apart and calls back one
  * second after showing 0. A fraction of a second is dropped at the first tick.
  *
@@ -36,7 +46,7 @@ export const isFinishedAt = (durationMs: number, elapsedMs: number): boolean =>
  * does not tick at all, and shows the time really left once back on top.
  */
 export function Countdown({ durationMs, onFinished, build }: CountdownProps) {
-  const isTop = useIsTopPage();
+  const isTop = useIsShown();
   const [remainingMs, setRemainingMs] = useState(durationMs);
   const startedAt = useRef<{ durationMs: number; at: number } | null>(null);
   const finishedRef = useRef(onFinished);
