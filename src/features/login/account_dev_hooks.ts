@@ -17,8 +17,8 @@ export async function logoutLocally(): Promise<void> {
 }
 
 /**
- * Until the home shell offers its own logout, a journey reaches it through
- * `window.izubAccounts` in a browser whose web storage holds the hooks key.
+ * A journey that is not about the logout (the dashboard has its own) reaches a signed-out
+ * login page through `window.izubAccounts`, in a browser whose web storage holds the hooks key.
  */
 export function installAccountDevHooks(target: Window & { izubAccounts?: AccountDevHooks } = window): void {
   let enabled = false;
