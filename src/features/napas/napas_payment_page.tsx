@@ -11,8 +11,9 @@ import '../payment_method/payment_method.css';
 
 export { napasTarget, type NapasArgs, type NapasTarget } from './napas_payment_controller';
 
-export const NAPAS_PAYMENT_PAGE = 'napas_payment';
-export const NapasIds = { page: 'napas-page', frame: 'napas-frame' } as const;
+import { NAPAS_PAYMENT_PAGE, NapasIds } from './napas_ids';
+
+export { NAPAS_PAYMENT_PAGE, NapasIds };
 
 let frameCount = 0;
 
@@ -25,9 +26,6 @@ function NapasFrame({ target, onUrl }: { target: NonNullable<NapasTarget>; onUrl
   const [name] = useState(() => `napas-frame-${++frameCount}`);
   const frame = useRef<HTMLIFrameElement>(null);
   const form = useRef<HTMLFormElement>(null);
-  useEffect(() => {
-    if (target.kind === 'form') form.current?.submit();
-  }, [target]);
   return (
     <>
       <iframe
@@ -47,7 +45,10 @@ function NapasFrame({ target, onUrl }: { target: NonNullable<NapasTarget>; onUrl
             // Another origin: its address cannot be read, so it is left alone.
             href = undefined;
           }
-          if (href && href !== 'about:blank') onUrl(href);
+          // An empty frame in form mode gets the form posted into it (again, should the frame
+          // have been reloaded empty when the page moved).
+          if (href === 'about:blank' && target.kind === 'form') form.current?.submit();
+          else if (href) onUrl(href);
         }}
       />
       {target.kind === 'form' && (

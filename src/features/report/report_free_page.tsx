@@ -23,8 +23,9 @@ import { PaymentMethod } from './report_codes';
 import type { ArgPayment, ResultPayment } from './report_requests';
 import '../payment_method/payment_method.css';
 
-export const REPORT_FREE_PAGE = 'report_free';
-export const ReportFreeIds = { page: 'report-free-page', button: 'report-free-button' } as const;
+import { REPORT_FREE_PAGE, ReportFreeIds } from './report_purchase_ids';
+
+export { REPORT_FREE_PAGE, ReportFreeIds };
 
 /** The free page's state for one visit: the invoice texts and the switch. */
 export class ReportFreeState {

@@ -340,6 +340,8 @@ async function showPaid(controller: ReportController, id: number, isCombo: boole
   const paths = road(controller);
   if (paths.shownPaid.has(id)) return;
   paths.shownPaid.add(id);
+  // The dialog stands alone; the reload after it puts the overlay back over the tab.
+  controller.hideLoadingOverlay();
   await ShowPopup.showDialogNotification(tr(PAID_TEXT));
   if (controller.isClosed) return;
   controller.changeTab(isCombo ? ReportTab.combo : ReportTab.bought);

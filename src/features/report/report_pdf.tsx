@@ -13,14 +13,9 @@ import type { ReportController } from './report_controller';
 import type { ReportBuyer } from './report_models';
 import './report_pdf.css';
 
-export const REPORT_PDF_PAGE = 'report_pdf';
-export const ReportPdfIds = {
-  page: 'report-pdf-page',
-  save: 'report-pdf-save',
-  viewer: 'report-pdf-viewer',
-  sheet: 'report-pdf-sheet',
-  failed: 'report-pdf-failed',
-} as const;
+import { REPORT_PDF_PAGE, ReportPdfIds } from './report_purchase_ids';
+
+export { REPORT_PDF_PAGE, ReportPdfIds };
 
 /** How far outside the view a page starts drawing. */
 const DRAW_MARGIN = '300px 0px';
@@ -124,7 +119,15 @@ function Viewer({ bytes }: { bytes: Uint8Array }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={host} className="report-pdf__viewer" data-testid={ReportPdfIds.viewer}>
+    <div
+      ref={host}
+      className="report-pdf__viewer"
+      data-testid={ReportPdfIds.viewer}
+      // The pages scroll: the region takes the focus, so keys scroll it too.
+      tabIndex={0}
+      role="region"
+      aria-label={tr('Báo cáo')}
+    >
       {doc === undefined && <IonSpinner name="circular" aria-label={tr('Báo cáo')} />}
       {doc === 'failed' && (
         <p data-testid={ReportPdfIds.failed} className="report-pdf__failed">
