@@ -16,6 +16,9 @@ export function readNapasForm(html: string | undefined, hosts: PaymentHosts): Na
     ALLOWED_TAGS: ['form', 'input'],
     ALLOWED_ATTR: ['action', 'method', 'name', 'value', 'type'],
     RETURN_DOM_FRAGMENT: true,
+    // The fragment is only read, never put in the page, so field names such as "id" or
+    // "action" (which could clobber the page's own objects) are kept as the gateway sent them.
+    SANITIZE_DOM: false,
   });
   const form = fragment?.querySelector('form');
   if (!form) return undefined;

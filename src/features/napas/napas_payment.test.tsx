@@ -65,6 +65,18 @@ describe('the Napas form', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('keeps fields whose names are also names of a form property', () => {
+    const form = readNapasForm(
+      '<form action="https://dps.napas.com.vn/pay"><input type="hidden" name="id" value="9"><input name="action" value="pay"></form>',
+      production,
+    );
+    expect(form?.fields).toEqual([
+      ['id', '9'],
+      ['action', 'pay'],
+    ]);
+    expect(form?.action).toBe('https://dps.napas.com.vn/pay');
+  });
+
   it.each([
     ['an action on another host', '<form action="https://evil.com/pay"><input name="a" value="1"></form>'],
     ['a script action', '<form action="javascript:alert(1)"></form>'],

@@ -26,6 +26,16 @@ function NapasFrame({ target, onUrl }: { target: NonNullable<NapasTarget>; onUrl
   const [name] = useState(() => `napas-frame-${++frameCount}`);
   const frame = useRef<HTMLIFrameElement>(null);
   const form = useRef<HTMLFormElement>(null);
+  /** The form was posted and its page has not arrived yet. */
+  const posting = useRef(false);
+  const post = () => {
+    if (target.kind !== 'form' || posting.current || !form.current) return;
+    posting.current = true;
+    form.current.submit();
+  };
+  // The empty frame's first load may come before the page listens: post once it is drawn.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => post(), []);
   return (
     <>
       <iframe
@@ -47,8 +57,12 @@ function NapasFrame({ target, onUrl }: { target: NonNullable<NapasTarget>; onUrl
           }
           // An empty frame in form mode gets the form posted into it (again, should the frame
           // have been reloaded empty when the page moved).
-          if (href === 'about:blank' && target.kind === 'form') form.current?.submit();
-          else if (href) onUrl(href);
+          if (href === 'about:blank') {
+            post();
+            return;
+          }
+          posting.current = false;
+          if (href) onUrl(href);
         }}
       />
       {target.kind === 'form' && (
