@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { BaseGetWidget, usePageController } from './base_get_widget';
+import { BaseGetWidget, LoadingOverlay, usePageController } from './base_get_widget';
 import { BaseGetxController } from '../controller/base_getx_controller';
 import { registry } from '../registry';
 import { Nav } from '../../routes/nav';
@@ -157,5 +157,21 @@ describe('page controllers', () => {
     expect(registry.find(DetailController)).toBe(tab);
     await registry.deleteOwner(HOME_OWNER);
     expect(tab.isClosed).toBe(true);
+  });
+});
+
+describe('loading overlay', () => {
+  it('is a named progress indicator while the flag is up, so dialogs above it stay accessible', () => {
+    const controller = new BaseGetxController();
+    render(
+      <LoadingOverlay controller={controller}>
+        <p>page</p>
+      </LoadingOverlay>,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => {
+      controller.isLoadingOverlay.value = true;
+    });
+    expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeInTheDocument();
   });
 });

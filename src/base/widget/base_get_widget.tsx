@@ -7,6 +7,7 @@ import { useControllerOwner, usePageEntry } from '../../routes/page_entry_contex
 import { appLifecycle, type LifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import { KeyBoard } from '../../utils/keyboard';
 import type { BaseGetxController } from '../controller/base_getx_controller';
+import { kitLabel } from '../../wyl_controls/kit_labels';
 
 /**
  * Registers a page's controller for `owner` (by default the navigation entry
@@ -80,7 +81,13 @@ export const LoadingOverlay = observer(function LoadingOverlay({
     <div className="loading-overlay-host">
       {children}
       {controller.isLoadingOverlay.value && (
-        <div className="loading-overlay" data-testid="loading-overlay" role="progressbar" aria-busy="true">
+        <div
+          className="loading-overlay"
+          data-testid="loading-overlay"
+          role="progressbar"
+          aria-busy="true"
+          aria-label={kitLabel('loading')}
+        >
           <IonSpinner name="lines-small" className="loading-overlay__spinner" />
         </div>
       )}

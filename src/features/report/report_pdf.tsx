@@ -162,7 +162,7 @@ export function ReportPdf({
       type="button"
       className="report-pdf__save"
       data-testid={ReportPdfIds.save}
-      aria-label="Tải báo cáo"
+      aria-label={tr('Tải báo cáo')}
       disabled={saving}
       onClick={() => {
         setSaving(true);

@@ -106,10 +106,10 @@ const has = (map: Record<string, string>, key: string) => Object.prototype.hasOw
 afterEach(() => setLocale('vi_VN'));
 
 describe('Translator.keys', () => {
-  it('holds 646 Vietnamese and 648 English entries over 649 distinct keys', () => {
-    expect(Object.keys(vi)).toHaveLength(646);
-    expect(Object.keys(en)).toHaveLength(648);
-    expect(new Set([...Object.keys(vi), ...Object.keys(en)]).size).toBe(649);
+  it('holds 648 Vietnamese and 650 English entries over 651 distinct keys', () => {
+    expect(Object.keys(vi)).toHaveLength(648);
+    expect(Object.keys(en)).toHaveLength(650);
+    expect(new Set([...Object.keys(vi), ...Object.keys(en)]).size).toBe(651);
   });
 
   it('has the two maps in order and builds them afresh on every read', () => {

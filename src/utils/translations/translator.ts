@@ -206,6 +206,8 @@ const ROWS: ReadonlyArray<readonly [key: string, english?: string]> = [
   ['Quý khách đã chọn đủ 5 gói vay', 'You have already selected 5 loan packs'],
   ['Vui lòng chọn các gói vay có cùng mục đích', 'Please choose loan packs of the same purpose'],
   ['Thu gọn', 'Show less'],
+  ['Số tiền cần vay tối thiểu là 1.000.000.VNĐ', 'The minimum loan amount is 1,000,000 VND'],
+  ['Tải báo cáo', 'Download the report'],
   ['Lãi suất: ', 'Interest rate: '],
   ['Gói vay đã chọn', 'Selected loan packs'],
   ['Lọc gói vay', 'Filter loan packs'],
