@@ -3,7 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench/blank/dist', 'node_modules', 'coverage', 'e2e/screenshots', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'bench/blank/dist',
+      'bench/out',
+      'node_modules',
+      'coverage',
+      'e2e/screenshots',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

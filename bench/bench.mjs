@@ -388,3 +388,26 @@ if (listRounds > 0) {
     await listBrowser.close();
   }
 }
+
+// The feature benches: the report tab, the product lists, the demand history at size and the PDF viewer,
+// each in a browser of its own, on the app built above where they can use it.
+const featureRounds = Number(process.env.IZUB_BENCH_FEATURE_ROUNDS ?? 3);
+const featureBenches = [
+  ['report tab', () => import('./report_bench.mjs').then((m) => m.runReportBench)],
+  ['product lists', () => import('./product_bench.mjs').then((m) => m.runProductBench)],
+  ['demand history', () => import('./pairing_bench.mjs').then((m) => m.runPairingBench)],
+  ['report PDF viewer', () => import('./pdf_bench.mjs').then((m) => m.runPdfBench)],
+];
+if (featureRounds > 0) {
+  for (const [name, load] of featureBenches) {
+    console.log('');
+    console.log(`bench: ${name}`);
+    const run = await load();
+    const featureBrowser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    try {
+      await run({ browser: featureBrowser, rounds: featureRounds, dist: appDist });
+    } finally {
+      await featureBrowser.close();
+    }
+  }
+}

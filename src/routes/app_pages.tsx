@@ -40,18 +40,42 @@ export class AppPages {
       Routes.register,
       lazyPage(() => import('../features/register/register_page')),
     ),
-    route(Routes.loanPackDetail, lazyPage(() => import('../features/loan_pack_detail/loan_pack_detail_page'))),
-    route(Routes.loanPack, lazyPage(() => import('../features/loan_pack/loan_pack_page'))),
-    route(Routes.infoLoan, lazyPage(() => import('../features/loan_pack/info_loan/info_loan_page'))),
+    route(
+      Routes.loanPackDetail,
+      lazyPage(() => import('../features/loan_pack_detail/loan_pack_detail_page')),
+    ),
+    route(
+      Routes.loanPack,
+      lazyPage(() => import('../features/loan_pack/loan_pack_page')),
+    ),
+    route(
+      Routes.infoLoan,
+      lazyPage(() => import('../features/loan_pack/info_loan/info_loan_page')),
+    ),
     route(
       Routes.userInfo,
       lazyPage(() => import('../features/user_info/user_info_page')),
     ),
-    route(Routes.sendRequest, lazyPage(() => import('../features/send_request/send_request_page'))),
-    route(Routes.card, lazyPage(() => import('../features/card/card_page'))),
-    route(Routes.cardPack, lazyPage(() => import('../features/card/card_pack/card_pack_page'))),
-    route(Routes.cardPackDetail, lazyPage(() => import('../features/card/card_pack_detail/card_pack_detail_page'))),
-    route(Routes.collateral, lazyPage(() => import('../features/infomation_input/collateral/collateral_route_page'))),
+    route(
+      Routes.sendRequest,
+      lazyPage(() => import('../features/send_request/send_request_page')),
+    ),
+    route(
+      Routes.card,
+      lazyPage(() => import('../features/card/card_page')),
+    ),
+    route(
+      Routes.cardPack,
+      lazyPage(() => import('../features/card/card_pack/card_pack_page')),
+    ),
+    route(
+      Routes.cardPackDetail,
+      lazyPage(() => import('../features/card/card_pack_detail/card_pack_detail_page')),
+    ),
+    route(
+      Routes.collateral,
+      lazyPage(() => import('../features/infomation_input/collateral/collateral_route_page')),
+    ),
     route(
       Routes.report,
       lazyPage(() => import('../features/report/report_page')),
@@ -62,8 +86,14 @@ export class AppPages {
       lazyPage(() => import('../features/profile/profile_page')),
       true,
     ),
-    route(Routes.pairing, lazyPage(() => import('../features/pairing/pairing_page'))),
-    route(Routes.pairingDetail, lazyPage(() => import('../features/pairing/pairing_detail/pairing_detail_page'))),
+    route(
+      Routes.pairing,
+      lazyPage(() => import('../features/pairing/pairing_page')),
+    ),
+    route(
+      Routes.pairingDetail,
+      lazyPage(() => import('../features/pairing/pairing_detail/pairing_detail_page')),
+    ),
     route(
       Routes.notification,
       lazyPage(() => import('../features/notification/notification_page')),
@@ -81,8 +111,14 @@ export class AppPages {
       Routes.resetPassword,
       lazyPage(() => import('../features/resert_password/reset_password_page')),
     ),
-    route(Routes.loanFilter, lazyPage(() => import('../features/loan_pack/loan_filter/loan_filter_page'))),
-    route(Routes.cardPackFilter, lazyPage(() => import('../features/card/card_pack_filter/card_pack_filter_page'))),
+    route(
+      Routes.loanFilter,
+      lazyPage(() => import('../features/loan_pack/loan_filter/loan_filter_page')),
+    ),
+    route(
+      Routes.cardPackFilter,
+      lazyPage(() => import('../features/card/card_pack_filter/card_pack_filter_page')),
+    ),
     route(
       Routes.province,
       lazyPage(() => import('../features/area/area_page')),
@@ -91,8 +127,14 @@ export class AppPages {
       Routes.addressUser,
       lazyPage(() => import('../features/user_info/address/address_user_page')),
     ),
-    route(Routes.calculator, lazyPage(() => import('../features/web_view/calculator_page'))),
-    route(Routes.loanPackSelected, lazyPage(() => import('../features/loan_pack/loan_pack_selected_page'))),
+    route(
+      Routes.calculator,
+      lazyPage(() => import('../features/web_view/calculator_page')),
+    ),
+    route(
+      Routes.loanPackSelected,
+      lazyPage(() => import('../features/loan_pack/loan_pack_selected_page')),
+    ),
   ];
 
   private static readonly sharedPages = new Map<string, ReactNode>();
