@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, cardOutline, cashOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
@@ -13,6 +12,7 @@ import { BaseFormProduct } from '../../widgets/others/base_form_product';
 import { ShimmerWidget } from '../shimmer/shimmer_widget';
 import { itemPairingModel, type ItemPairingModel } from './item_pairing_model';
 import { CARD_TAB, PairingController, SCROLL_INSET_PX, type PairingRow } from './pairing_controller';
+import { MaskIcon } from './pairing_entry_icon';
 import { PairingIds } from './pairing_ids';
 import { HomeAction, PairingTabBar } from './pairing_tab_bar';
 import './pairing.css';
@@ -26,7 +26,7 @@ function IconText({ icon, text, end = false }: { icon: string; text: string; end
   if (text === '') return <span />;
   return (
     <span className={`pairing-entry__cell${end ? ' pairing-entry__cell--end' : ''}`}>
-      <IonIcon icon={icon} aria-hidden="true" className="pairing-entry__icon" />
+      <MaskIcon icon={icon} className="pairing-entry__icon" />
       <span>{text}</span>
     </span>
   );
