@@ -28,9 +28,17 @@ export const defaultAppHooks: AppHooks = {
 
 let installed: AppHooks | null = null;
 
-/** Installs every hook at once (spread `defaultAppHooks` for the ones a caller does not replace). */
+/** Installs every hook at once (spread `installedAppHooks()` for the ones a caller does not replace). */
 export function installAppHooks(hooks: AppHooks): void {
   installed = hooks;
+}
+
+/**
+ * The hooks installed so far, else the defaults: a later installer (the home shell) spreads
+ * these, so it keeps what start-up installed before it (push handling).
+ */
+export function installedAppHooks(): AppHooks {
+  return installed ?? defaultAppHooks;
 }
 
 function hook<K extends keyof AppHooks>(name: K): AppHooks[K] {

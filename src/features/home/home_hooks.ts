@@ -1,6 +1,6 @@
 import { registry } from '../../base/registry';
 import type { BaseGetxController } from '../../base/controller/base_getx_controller';
-import { defaultAppHooks, installAppHooks } from '../../application/app_hooks';
+import { defaultAppHooks, installAppHooks, installedAppHooks } from '../../application/app_hooks';
 import { CollateralController } from '../infomation_input/collateral/collateral_controller';
 import { JobController } from '../infomation_input/job/job_controller';
 import { HOME_OWNER } from '../../routes/page_entry_context';
@@ -18,7 +18,7 @@ export function installHomeHooks(): void {
     );
   }
   installAppHooks({
-    ...defaultAppHooks,
+    ...installedAppHooks(),
     loginSuccess: () => registry.maybeFind(HomeViewController)?.loginSuccess(),
     bottomTapped: (index) => registry.maybeFind(HomeViewController)?.bottomTapped(index),
     deleteHomeController: async () => {
