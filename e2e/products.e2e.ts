@@ -122,7 +122,8 @@ it('loan packs: a purpose, more rows, sort, filter, choose, remove, read, calcul
   const list = new LoanPackScreen(page);
   await list.shown();
   await list.loaded();
-  await expect.poll(() => list.items.count()).toBeGreaterThan(3);
+  // The banner carousel of the list's top location takes the first screen's upper part.
+  await expect.poll(() => list.items.count()).toBeGreaterThanOrEqual(3);
   expect((await searches())[0]).toMatchObject({ loanPackCode: '10', sortType: '', exclude: '' });
   await list.expectScreen('products_loan_list');
 
