@@ -247,8 +247,8 @@ describe('the rows of the first two tabs', () => {
 });
 
 describe('officers: counters and buttons', () => {
-  const officers = (spec: [number | undefined, boolean][]) =>
-    spec.map(([status, selected], i) => {
+  const officers = (marks: [number | undefined, boolean][]) =>
+    marks.map(([status, selected], i) => {
       const o = CoPairingDataList.fromJson({ paringId: i + 1, status });
       o.selected = selected;
       return o;
@@ -302,10 +302,10 @@ describe('officers: counters and buttons', () => {
       { stop: false, resume: false },
       0,
     ],
-  ] as const)('%s', (_name, spec, buttons, actionable) => {
-    const counts = countOfficers(officers(spec as unknown as [number, boolean][]));
+  ] as const)('%s', (_name, marks, buttons, actionable) => {
+    const counts = countOfficers(officers(marks as unknown as [number, boolean][]));
     expect(counts.totalActionable).toBe(actionable);
-    expect(officerButtons(counts, spec.length, 1)).toEqual(buttons);
+    expect(officerButtons(counts, marks.length, 1)).toEqual(buttons);
   });
 
   it.each([
