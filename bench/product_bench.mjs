@@ -10,19 +10,30 @@
 //     longest gap between two frames and the longest long-animation frame.
 // Alone: `node bench/product_bench.mjs` (IZUB_BENCH_PRODUCT_ROUNDS rounds, 3 by default);
 // from bench.mjs: `await runProductBench({ browser, rounds, log })`, which returns the summary.
-/* global document, performance, PerformanceObserver, requestAnimationFrame, setTimeout */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/support/chromium.mjs';
+import {
+  budgetLine,
+  FIRST_ROW,
+  FRAME_BUDGET_MS,
+  median,
+  ms,
+  previewOn,
+  ratio,
+  runAlone,
+  scrollToEnd,
+  STEP_PX,
+  throttle,
+  withPhone,
+} from './support.mjs';
 
+export { FRAME_BUDGET_MS };
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 const work = join(repo, 'node_modules', '.cache', 'izub-bench-product');
-export const FRAME_BUDGET_MS = 100;
-const STEP_PX = 100;
 
 const PAGE = (title, entry) => `<!doctype html>
 <html lang="vi"><head><meta charset="UTF-8" />
@@ -99,86 +110,23 @@ const CASES = [
   { name: 'plain Virtuoso', path: '/plain.html', scroller: 'virtual-list-scroller', last: null, plain: true },
 ];
 
-const FIRST_ROW = `new Promise((resolve) => {
-  new PerformanceObserver((list) => {
-    const entry = list.getEntries().find((e) => e.identifier === 'first-row');
-    if (entry) resolve(entry.renderTime || entry.loadTime);
-  }).observe({ type: 'element', buffered: true });
-  setTimeout(() => resolve(null), 60000);
-})`;
-
-async function scrollToEnd({ step, scrollerId, lastSelector }) {
-  const scroller = document.querySelector(`[data-testid="${scrollerId}"]`);
-  if (!scroller) throw new Error(`no list scroller ${scrollerId} on the page`);
-  const longFrames = [];
-  const observer = new PerformanceObserver((list) =>
-    longFrames.push(...list.getEntries().map((e) => e.duration)),
-  );
-  try {
-    observer.observe({ type: 'long-animation-frame' });
-  } catch {
-    // No long-animation-frame entries: the frame gaps still tell.
-  }
-  const gaps = [];
-  const startedAt = performance.now();
-  const reached = await new Promise((resolve) => {
-    let last = performance.now();
-    let atEnd = 0;
-    const frame = (now) => {
-      gaps.push(now - last);
-      last = now;
-      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      const lastDrawn = document.querySelector(lastSelector) !== null;
-      atEnd = end && lastDrawn ? atEnd + 1 : 0;
-      if (atEnd >= 3) return resolve(true);
-      if (now - startedAt > 90000) return resolve(false);
-      scroller.scrollTop += step;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  observer.disconnect();
-  return {
-    reached,
-    frames: gaps.length,
-    longestGap: Math.max(...gaps.slice(1)),
-    longestFrame: longFrames.length ? Math.max(...longFrames) : 0,
-  };
-}
-
 async function measure(browser, listCase, url) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return withPhone(browser, {}, async ({ context, page, errors }) => {
+    await throttle(context, page);
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     const firstRow = await page.evaluate(FIRST_ROW);
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    const lastSelector = listCase.last ? `[data-testid="${listCase.last}"]` : '[data-row="999"]';
+    const last = listCase.last ? `[data-testid="${listCase.last}"]` : '[data-row="999"]';
     const scroll = await page.evaluate(scrollToEnd, {
       step: STEP_PX,
-      scrollerId: listCase.scroller,
-      lastSelector,
+      scroller: `[data-testid="${listCase.scroller}"]`,
+      last,
+      limitMs: 90000,
     });
     if (errors.length) throw new Error(`the list page failed: ${errors.join('; ')}`);
     return { firstRow, ...scroll };
-  } finally {
-    await context.close();
-  }
+  });
 }
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (value) =>
-  typeof value === 'number' && Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a';
 
 async function buildPages() {
   mkdirSync(work, { recursive: true });
@@ -213,16 +161,7 @@ async function buildPages() {
   return { productOut, plainOut };
 }
 
-async function serveDir(outDir) {
-  const server = await preview({
-    configFile: false,
-    root: outDir,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  return { server, origin: server.resolvedUrls.local[0].replace(/\/$/, '') };
-}
+const serveDir = (outDir) => previewOn({ configFile: false, root: outDir, build: { outDir } });
 
 /** Builds the pages, measures each list `rounds` times in turns, prints and returns the figures. */
 export async function runProductBench({ browser, rounds = 3, log = console.log }) {
@@ -262,7 +201,6 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
     };
   });
   const base = summary[summary.length - 1];
-  const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : 'n/a');
   log('');
   log(`product lists at 1,000 rows, 4x CPU, ${rounds} rounds (first row: median; frames: worst round)`);
   log(
@@ -275,24 +213,9 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
     );
   }
   const worst = Math.max(...summary.map((s) => Math.max(s.longestGap, s.longestFrame)));
-  log(
-    `budget: no frame over ${FRAME_BUDGET_MS} ms -> worst ${ms(worst)}, ${worst <= FRAME_BUDGET_MS ? 'within' : 'OVER'}`,
-  );
+  log(budgetLine(worst, ''));
   if (summary.some((s) => !s.reached)) process.exitCode = 1;
   return summary;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('bench needs Chromium: `apt-get install -y chromium`, or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    await runProductBench({ browser, rounds: Number(process.env.IZUB_BENCH_PRODUCT_ROUNDS ?? 3) });
-  } finally {
-    await browser.close();
-  }
-}
+await runAlone(import.meta.url, runProductBench, 'IZUB_BENCH_PRODUCT_ROUNDS');

@@ -7,75 +7,34 @@
 //   - first row: when the first row's title was painted (Element Timing), from navigation start;
 //   - scrolling to the end: the list's scroller moves 100 px each frame until the last row is on
 //     screen; the longest gap between two frames, and the longest long-animation frame.
-/* global document, performance, PerformanceObserver, requestAnimationFrame, setTimeout */
+/* global document */
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium, PHONE } from '../../e2e/support/chromium.mjs';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import {
+  budgetLine,
+  FIRST_ROW,
+  FRAME_BUDGET_MS,
+  median,
+  ms,
+  previewOn,
+  ratio,
+  runAlone,
+  scrollToEnd,
+  STEP_PX,
+  throttle,
+  withPhone,
+} from '../support.mjs';
 
+export { FRAME_BUDGET_MS };
 const here = dirname(fileURLToPath(import.meta.url));
 const configFile = join(here, 'vite.config.ts');
-export const FRAME_BUDGET_MS = 100;
-const STEP_PX = 100;
 
 const CASES = [
   { name: 'app list', path: '/app.html', ionic: true },
   { name: 'app list, day headers', path: '/app.html?grouped', ionic: true },
   { name: 'plain Virtuoso', path: '/plain.html', ionic: false },
 ];
-
-// Runs inside the page: when the first row was painted, or null after a minute.
-const FIRST_ROW = `new Promise((resolve) => {
-  new PerformanceObserver((list) => {
-    const entry = list.getEntries().find((e) => e.identifier === 'first-row');
-    if (entry) resolve(entry.renderTime || entry.loadTime);
-  }).observe({ type: 'element', buffered: true });
-  setTimeout(() => resolve(null), 60000);
-})`;
-
-// Runs inside the page: scrolls the list to its end, one step per frame.
-async function scrollToEnd({ step, lastRow }) {
-  const scroller = document.querySelector('[data-testid="virtual-list-scroller"]');
-  if (!scroller) throw new Error('no list scroller on the page');
-  const longFrames = [];
-  const observer = new PerformanceObserver((list) =>
-    longFrames.push(...list.getEntries().map((e) => e.duration)),
-  );
-  try {
-    observer.observe({ type: 'long-animation-frame' });
-  } catch {
-    // Older browsers have no long-animation-frame entries; the frame gaps still tell.
-  }
-  const gaps = [];
-  const startedAt = performance.now();
-  const reached = await new Promise((resolve) => {
-    let last = performance.now();
-    let atEnd = 0;
-    const frame = (now) => {
-      gaps.push(now - last);
-      last = now;
-      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      const lastDrawn = document.querySelector(`[data-row="${lastRow}"]`) !== null;
-      atEnd = end && lastDrawn ? atEnd + 1 : 0;
-      if (atEnd >= 3) return resolve(true);
-      if (now - startedAt > 90000) return resolve(false);
-      scroller.scrollTop += step;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  // Let the last long-animation-frame entries arrive.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  observer.disconnect();
-  return {
-    reached,
-    frames: gaps.length,
-    longestGap: Math.max(...gaps.slice(1)),
-    longestFrame: longFrames.length ? Math.max(...longFrames) : 0,
-    longFrames: longFrames.length,
-    durationMs: performance.now() - startedAt,
-  };
-}
 
 // A finger pulling the list down from its top, through the touch events Ionic's refresher follows.
 async function pullDown(cdp, page) {
@@ -93,13 +52,8 @@ async function pullDown(cdp, page) {
 }
 
 async function measure(browser, listCase, url) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return withPhone(browser, {}, async ({ context, page, errors }) => {
+    const cdp = await throttle(context, page);
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     const firstRow = await page.evaluate(FIRST_ROW);
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
@@ -111,7 +65,12 @@ async function measure(browser, listCase, url) {
         ? 'refresh'
         : 'NO refresh';
     }
-    const scroll = await page.evaluate(scrollToEnd, { step: STEP_PX, lastRow: 999 });
+    const scroll = await page.evaluate(scrollToEnd, {
+      step: STEP_PX,
+      scroller: '[data-testid="virtual-list-scroller"]',
+      last: '[data-row="999"]',
+      limitMs: 90000,
+    });
     if (listCase.ionic) {
       await page.waitForTimeout(500);
       const loaded = await page.evaluate(() => document.body.dataset.loadedMore === 'yes');
@@ -119,30 +78,14 @@ async function measure(browser, listCase, url) {
     }
     if (errors.length) throw new Error(`the list page failed: ${errors.join('; ')}`);
     return { firstRow, controls, ...scroll };
-  } finally {
-    await context.close();
-  }
+  });
 }
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (value) =>
-  typeof value === 'number' && Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a';
 
 /** Builds the list pages, measures every case `rounds` times in turns, prints and returns the figures. */
 export async function runListBench({ browser, rounds = 5, log = console.log }) {
   log('bench: building the 1,000-row list pages ...');
   await build({ configFile, logLevel: 'warn' });
-  const server = await preview({
-    configFile,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const { server, origin } = await previewOn({ configFile });
   const results = CASES.map(() => []);
   try {
     for (let round = 0; round < rounds; round++) {
@@ -179,7 +122,6 @@ export async function runListBench({ browser, rounds = 5, log = console.log }) {
     };
   });
   const plain = summary[summary.length - 1];
-  const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : 'n/a');
 
   log('');
   log(
@@ -197,11 +139,7 @@ export async function runListBench({ browser, rounds = 5, log = console.log }) {
     );
   }
   const worst = Math.max(...summary.map((s) => Math.max(s.longestGap, s.longestFrame)));
-  log(
-    `budget: no frame over ${FRAME_BUDGET_MS} ms while scrolling -> worst ${ms(worst)}, ${
-      worst <= FRAME_BUDGET_MS ? 'within' : 'OVER'
-    }`,
-  );
+  log(budgetLine(worst));
   const broken = summary.filter((s) => !s.reached || s.controls.includes('NO'));
   if (broken.length) {
     log(`bench: the list did not work in ${broken.map((s) => s.name).join(', ')} (see the rows above)`);
@@ -211,17 +149,4 @@ export async function runListBench({ browser, rounds = 5, log = console.log }) {
 }
 
 // Run alone: `node bench/list/list_bench.mjs` (IZUB_BENCH_LIST_ROUNDS rounds, 5 by default).
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('bench needs Chromium: `apt-get install -y chromium`, or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    await runListBench({ browser, rounds: Number(process.env.IZUB_BENCH_LIST_ROUNDS ?? 5) });
-  } finally {
-    await browser.close();
-  }
-}
+await runAlone(import.meta.url, runListBench, 'IZUB_BENCH_LIST_ROUNDS', 5);
