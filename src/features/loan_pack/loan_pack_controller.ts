@@ -14,6 +14,7 @@ import type { LoanPackDtlResponse } from './loan_pack_dtl_response';
 import { LoanPackRepository } from './loan_pack_repository';
 import { DEFAULT_LOAN_TYPE, titleLoan } from './loan_types';
 import { SendLoan } from './send_loan';
+import { PagedFlight } from '../../base/controller/paged_flight';
 
 /** At most this many rows may be chosen, all of one purpose. */
 export const MAX_SELECTED = 5;
@@ -64,8 +65,7 @@ export class LoanPackController extends BaseRefreshGetxController {
   readonly sortIndex = rx(2);
   typeLoan: number | undefined;
   isReSelect = false;
-  private generation = 0;
-  private inFlight: { generation: number; done: Promise<void> } | undefined;
+  private readonly flight = new PagedFlight();
 
   constructor(private readonly args?: unknown) {
     super();
@@ -115,14 +115,7 @@ export class LoanPackController extends BaseRefreshGetxController {
    * waits for it instead of asking again with the same exclusion.
    */
   loanPackGetDTL(): Promise<void> {
-    const running = this.inFlight;
-    if (running && running.generation === this.generation) return running.done;
-    const generation = this.generation;
-    const done = this.loadPage(generation).finally(() => {
-      if (this.inFlight?.done === done) this.inFlight = undefined;
-    });
-    this.inFlight = { generation, done };
-    return done;
+    return this.flight.run((generation) => this.loadPage(generation));
   }
 
   /** A reload from the first page under the placeholder. */
@@ -235,8 +228,7 @@ export class LoanPackController extends BaseRefreshGetxController {
   }
 
   private restart(): void {
-    this.generation += 1;
-    this.inFlight = undefined;
+    this.flight.restart();
     runInAction(() => {
       this.listLoanPack.clear();
       this.listLoanPackNew.clear();
@@ -253,7 +245,7 @@ export class LoanPackController extends BaseRefreshGetxController {
     filter.sortType = SORT_TABS[this.sortIndex.value]?.sortType;
     const reply = await this.loanPackRepository.getLoanPackDTL(filter);
     // A reply to a list that was sorted or filtered since, or to a closed page, is dropped.
-    if (generation !== this.generation || this.isClosed) return;
+    if (generation !== this.flight.generation || this.isClosed) return;
     if (reply) {
       this.loanPackDtlResponse = reply;
       this.listLoanPackNew.clear();

@@ -8,6 +8,7 @@ import { DemandDataRequest, DemandRequest, SendRequest } from '../../user_info/d
 import { CardPackFilter } from '../card_pack_filter/card_pack_filter';
 import { CardPackRepository } from './card_pack_repository';
 import { CardPackResponse } from './card_pack_response';
+import { PagedFlight } from '../../../base/controller/paged_flight';
 
 /**
  * The card pack list of a card demand: pages by exclusion, filters, one pack at most. A filter
@@ -24,8 +25,7 @@ export class CardPackController extends BaseRefreshGetxController {
   /** The pack toggled last; an empty, unchosen pack at first. */
   cardPackSelected = new CardPackResponse();
   sendRequest: SendRequest | undefined;
-  private generation = 0;
-  private inFlight: { generation: number; done: Promise<void> } | undefined;
+  private readonly flight = new PagedFlight();
 
   constructor(private readonly args?: unknown) {
     super();
@@ -67,14 +67,7 @@ export class CardPackController extends BaseRefreshGetxController {
 
   /** The next page of the current generation; a second call while one runs waits for it. */
   getCardPack(): Promise<void> {
-    const running = this.inFlight;
-    if (running && running.generation === this.generation) return running.done;
-    const generation = this.generation;
-    const done = this.loadPage(generation).finally(() => {
-      if (this.inFlight?.done === done) this.inFlight = undefined;
-    });
-    this.inFlight = { generation, done };
-    return done;
+    return this.flight.run((generation) => this.loadPage(generation));
   }
 
   getCardPackController(): Promise<void> {
@@ -99,8 +92,7 @@ export class CardPackController extends BaseRefreshGetxController {
     filter.provinceCode = result.provinceCode;
     filter.districtName = result.districtName;
     filter.bankName = result.bankName;
-    this.generation += 1;
-    this.inFlight = undefined;
+    this.flight.restart();
     this.listCardPack.clear();
     return this.getCardPackController();
   }
@@ -142,7 +134,7 @@ export class CardPackController extends BaseRefreshGetxController {
       .filter((id) => id !== undefined)
       .join(',');
     const packs = await this.cardPackRepository.getCardPack(this.cardPackFilter);
-    if (generation !== this.generation || this.isClosed) return;
+    if (generation !== this.flight.generation || this.isClosed) return;
     if (packs) {
       runInAction(() => {
         const shown = new Set(this.listCardPack.map((p) => p.id).filter((id) => id !== undefined));
