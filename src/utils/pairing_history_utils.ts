@@ -3,6 +3,7 @@
 import { CurrencyUtils } from './currency_unit_utils';
 import { DemandUtils } from './demand_util_values';
 import { tr } from './translations';
+import { CardPackUtils } from './card_pack_util';
 
 type Maybe<T> = T | null | undefined;
 
@@ -129,21 +130,9 @@ export class PairingHistoryUtils {
     return demand.maximumLimitStr ?? '';
   }
 
+  /** The card's rank, as the card packs name it. */
   static getPairingCardRank(cardType: number): string {
-    switch (cardType) {
-      case 1:
-        return tr('Thẻ tiêu chuẩn');
-      case 2:
-        return tr('Thẻ vàng');
-      case 3:
-        return tr('Thẻ bạch kim');
-      case 4:
-        return tr('Thẻ đồng hạng');
-      case 5:
-        return tr('Thẻ khác');
-      default:
-        return '';
-    }
+    return CardPackUtils.getCardType(cardType);
   }
 
   static getPairingCardName(type: number): string {
