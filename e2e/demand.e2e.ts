@@ -16,6 +16,7 @@ import { HomeScreen } from './pages/home_page';
 import { Screen } from './pages/screen';
 import { requestLog, type Journey, journeySetup } from './support/harness';
 import { startAt } from './support/kit';
+import { LoginScreen } from './pages/login_page';
 
 const journey: Journey = journeySetup();
 
@@ -26,9 +27,6 @@ const CARD_SUCCESS = 'Đăng ký thành công nhu cầu thẻ tín dụng.';
 
 const input = (field: Locator) => field.locator('input');
 
-class LoginScreen extends Screen {
-  readonly route = Routes.login;
-}
 class LoanPackScreen extends Screen {
   readonly route = Routes.loanPack;
 }

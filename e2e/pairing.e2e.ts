@@ -1,7 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { HomeIds } from '../src/features/home/home_ids';
-import { LoginIds } from '../src/features/login/login_ids';
 import { PairingIds } from '../src/features/pairing/pairing_ids';
 import { ProfileIds } from '../src/features/profile/profile_ids';
 import { Routes } from '../src/routes/route_names';
@@ -11,6 +10,7 @@ import { Screen } from './pages/screen';
 import { requestLog, type Journey, journeySetup } from './support/harness';
 import { startAt } from './support/kit';
 import { expectScreen } from './support/screen';
+import { LoginScreen } from './pages/login_page';
 
 const journey: Journey = journeySetup();
 
@@ -18,17 +18,6 @@ const journey: Journey = journeySetup();
 const SEEDED = { phone: '0912345678', password: 'izub@123' };
 const FIRST_LOAN = 101;
 const SECOND_PAGE_LOAN = 121;
-
-const input = (field: Locator) => field.locator('input');
-
-class LoginScreen extends Screen {
-  readonly route = Routes.login;
-  async loginWith(password: string, phone: string): Promise<void> {
-    await input(this.top.getByTestId(LoginIds.phone)).fill(phone);
-    await input(this.top.getByTestId(LoginIds.password)).fill(password);
-    await this.top.getByTestId(LoginIds.submit).click();
-  }
-}
 
 class PairingScreen extends Screen {
   readonly route = Routes.pairing;

@@ -1,8 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { AreaIds } from '../src/features/area/area_ids';
 import { HomeIds } from '../src/features/home/home_ids';
-import { LoginIds } from '../src/features/login/login_ids';
 import { LoanFilterIds, LoanPackIds } from '../src/features/loan_pack/loan_pack_ids';
 import { LoanPackDetailIds } from '../src/features/loan_pack_detail/loan_pack_detail_ids';
 import { CalculatorIds } from '../src/features/web_view/calculator_ids';
@@ -12,22 +11,12 @@ import { HomeScreen } from './pages/home_page';
 import { Screen } from './pages/screen';
 import { requestLog, type Journey, journeySetup } from './support/harness';
 import { startAt } from './support/kit';
+import { LoginScreen } from './pages/login_page';
 
 const journey: Journey = journeySetup();
 
 const SEEDED = { phone: '0912345678', password: 'izub@123' };
 const SEARCH = '/api/m/loan-pack-dtls/get-all-new';
-
-const input = (field: Locator) => field.locator('input');
-
-class LoginScreen extends Screen {
-  readonly route = Routes.login;
-  async loginWith(password: string, phone: string): Promise<void> {
-    await input(this.top.getByTestId(LoginIds.phone)).fill(phone);
-    await input(this.top.getByTestId(LoginIds.password)).fill(password);
-    await this.top.getByTestId(LoginIds.submit).click();
-  }
-}
 
 class LoanPackScreen extends Screen {
   readonly route = Routes.loanPack;

@@ -21,14 +21,12 @@ import { HomeScreen } from './pages/home_page';
 import { Screen } from './pages/screen';
 import { journeySetup, lastOtp } from './support/harness';
 import { startAt } from './support/kit';
+import { LoginScreen } from './pages/login_page';
 
 const journey = journeySetup();
 const SEEDED = { phone: '0912345678', password: 'izub@123' };
 const REPORT_TAB = 1;
 
-class LoginScreen extends Screen {
-  readonly route = Routes.login;
-}
 class SearchPage extends Screen {
   readonly route = REPORT_SEARCH_PAGE;
 }

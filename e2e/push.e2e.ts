@@ -11,6 +11,7 @@ import { HomeScreen } from './pages/home_page';
 import { Screen } from './pages/screen';
 import { type Journey, journeySetup } from './support/harness';
 import { startAt } from './support/kit';
+import { LoginScreen } from './pages/login_page';
 
 const journey: Journey = journeySetup();
 
@@ -19,15 +20,6 @@ const SEEDED = { phone: '0912345678', password: 'izub@123' };
 const DEMAND = 101;
 
 const input = (field: Locator) => field.locator('input');
-
-class LoginScreen extends Screen {
-  readonly route = Routes.login;
-  async loginWith(password: string, phone: string): Promise<void> {
-    await input(this.top.getByTestId(LoginIds.phone)).fill(phone);
-    await input(this.top.getByTestId(LoginIds.password)).fill(password);
-    await this.top.getByTestId(LoginIds.submit).click();
-  }
-}
 
 class DetailScreen extends Screen {
   readonly route = Routes.pairingDetail;
