@@ -68,4 +68,17 @@ export class BaseRepository {
       isByte: ep.isByte,
     });
   }
+
+  /**
+   * For calls that show no error dialog: a failure still takes the owner's loading flags
+   * down, as the error handling would have, so no overlay stays up.
+   */
+  protected async quietly<T>(call: Promise<T | undefined>): Promise<T | undefined> {
+    const result = await call;
+    if (result === undefined) {
+      this.controller.hideLoading();
+      this.controller.hideLoadingOverlay();
+    }
+    return result;
+  }
 }

@@ -9,6 +9,6 @@ export class LoanRepository extends BaseRepository {
    * list it had. Undefined after a failure or an unreadable reply.
    */
   getCollateral(): Promise<CollateralResponse | undefined> {
-    return this.call(getCollaterals, {}, { getErrorApi: false });
+    return this.quietly(this.call(getCollaterals, {}, { getErrorApi: false }));
   }
 }

@@ -1,10 +1,12 @@
-// Every account, area and bank request under the shared table of malformed replies: each one
+// Every account, area and bank request (and the collateral list) under the shared table of malformed replies: each one
 // resolves to nothing usable, leaves no overlay and shows at most the system-error text.
 import { BaseGetxController } from '../../base/controller/base_getx_controller';
 import { installMswServer } from '../../test/msw_server';
 import { resetNetworkingForTest } from '../../test/networking';
 import { expectCleanFailure, hostileReplies, underHostileReply } from '../../test/hostile_replies';
 import { AreaRepository } from '../area/area_repository';
+import { LoanRepository } from '../loan/loan_repository';
+import { LoginRepository } from '../login/login_repository';
 import { BankRepository } from '../bank/bank_repository';
 import { ForgotPassWordRepository } from '../forgot_pass/forgot_pass_word_repository';
 import { OtpRepository } from '../otp/otp_repository';
@@ -56,6 +58,21 @@ const otps = () => new OtpRepository(controller);
 const failedSend = (result: unknown) => result === 'failed';
 
 const targets: Target[] = [
+  {
+    name: 'login',
+    method: 'POST',
+    path: '/p/m/login',
+    call: () => new LoginRepository(controller).login('0912345678', 'izub@123'),
+    sample: { status: 0, message: '', token: 't', userId: 1, name: 'An', phone: '0912345678', type: 1 },
+  },
+  {
+    name: 'collaterals',
+    method: 'GET',
+    path: '/m/collaterals/get-all',
+    call: () => new LoanRepository(controller).getCollateral(),
+    sample: { status: 0, collaterals: [{ id: 1, name: 'Nhà đất' }] },
+    quiet: true,
+  },
   {
     name: 'check-role',
     method: 'POST',

@@ -70,16 +70,6 @@ export class UserRepository extends BaseRepository {
     return this.call(getUserOccupation);
   }
 
-  /** A call without error dialog still takes its owner's loading flags down when it fails. */
-  private async quietly<T>(call: Promise<T | undefined>): Promise<T | undefined> {
-    const result = await call;
-    if (result === undefined) {
-      this.controller.hideLoading();
-      this.controller.hideLoadingOverlay();
-    }
-    return result;
-  }
-
   /** The jobs in the server's order, then the other job, typed by the customer. No error dialog. */
   getJobList(): Promise<OccupationResponse[] | undefined> {
     return this.quietly(this.call(getJobList, {}, { getErrorApi: false }));
