@@ -141,6 +141,8 @@ async function buildPages() {
     root,
     base: '/',
     configFile: false,
+    // The app's own images (the logo placeholder of rows without a logo), as the app serves them.
+    publicDir: join(repo, 'public'),
     logLevel: 'warn',
     plugins: [react()],
     build: {

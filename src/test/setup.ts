@@ -5,6 +5,14 @@ import '../application/mobx_config';
 // test, so no file depends on what an earlier one left behind: the navigator,
 // the registry, the stores, the snack bars and every platform adapter.
 if (typeof document !== 'undefined') {
+  // jsdom lays nothing out, so nothing is ever resized; lists that watch sizes still mount.
+  if (typeof ResizeObserver === 'undefined') {
+    globalThis.ResizeObserver = class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    };
+  }
   const [{ cleanup }, { installAppPorts }, reset] = await Promise.all([
     import('@testing-library/react'),
     import('../application/controller_ports'),

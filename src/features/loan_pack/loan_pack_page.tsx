@@ -109,7 +109,7 @@ export const LoanPackRows = observer(function LoanPackRows({
           <TopAds controller={controller} />
         </>
       }
-      groups={{ groupOf: () => 'rows', renderHeader: () => <SortBar controller={controller} /> }}
+      pinned={<SortBar controller={controller} />}
       renderItem={(item, index) => (
         <>
           <LoanPackItem controller={controller} item={item} isReadOnly={false} />

@@ -235,7 +235,7 @@ const ReportList = observer(function ReportList({ controller }: { controller: Re
         itemKey={rowKey}
         renderItem={render}
         header={header}
-        groups={{ groupOf: () => 'tabs', renderHeader: () => <ReportTabBar controller={controller} /> }}
+        pinned={<ReportTabBar controller={controller} />}
         refreshController={controller.refreshController}
         onRefresh={() => void controller.onRefresh()}
         onLoadMore={() => void controller.onLoadMore()}

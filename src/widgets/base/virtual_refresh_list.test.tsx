@@ -54,9 +54,56 @@ function spyComplete(testId: string) {
   return spy;
 }
 
+/**
+ * A stand-in for the browser's intersection reports (jsdom has none): `show` reports the watched
+ * element in or out of view, and a fresh `observe` reports the current state, as browsers do.
+ */
+function installFakeIntersection() {
+  let callback: IntersectionObserverCallback | null = null;
+  let options: IntersectionObserverInit = {};
+  let target: Element | null = null;
+  let visible = false;
+  const report = () => {
+    if (callback && target)
+      callback(
+        [{ isIntersecting: visible, target } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      );
+  };
+  class FakeObserver {
+    constructor(cb: IntersectionObserverCallback, init: IntersectionObserverInit = {}) {
+      callback = cb;
+      options = init;
+    }
+    observe(element: Element) {
+      target = element;
+      report();
+    }
+    unobserve() {
+      target = null;
+    }
+    disconnect() {
+      target = null;
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  return {
+    root: () => options.root,
+    rootMargin: () => options.rootMargin,
+    watched: () => target,
+    show: (inView: boolean) =>
+      act(() => {
+        visible = inView;
+        report();
+      }),
+  };
+}
+
 const drawnRows = () => screen.getAllByTestId('row').map((row) => row.textContent);
 
 describe('VirtualRefreshList', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('draws only the rows near the screen, inside the scrolling element Ionic follows', () => {
     renderList();
     const rows = drawnRows();
@@ -93,34 +140,72 @@ describe('VirtualRefreshList', () => {
     expect(drawnRows()[0]).toBe('row 0');
   });
 
-  it('reaching the end calls onLoadMore, shows the footer spinner, and lets go of the trigger when done', () => {
+  it('the footer coming into view loads more once, with the spinner shown until the page reports the end', () => {
+    const io = installFakeIntersection();
     const { controller, onLoadMore } = renderList();
-    const release = spyComplete('virtual-list-infinite');
     const footer = screen.getByTestId('virtual-list-footer');
-    const spinner = () => footer.querySelector('ion-spinner')!;
     expect(footer).toHaveStyle({ height: '60px' });
-    expect(spinner()).toHaveStyle({ opacity: '0' });
+    // The browser is asked about the list's own scrolling element, 60 pixels ahead of the end.
+    expect(io.root()).toBe(screen.getByTestId('virtual-list-scroller'));
+    expect(io.rootMargin()).toBe('0px 0px 60px 0px');
+    expect(io.watched()).toBe(screen.getByTestId('virtual-list-infinite'));
+    expect(onLoadMore).not.toHaveBeenCalled();
 
-    fire('virtual-list-infinite', 'ionInfinite');
+    io.show(true);
+    io.show(true);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(controller.isLoadingMore).toBe(true);
     expect(footer).toHaveAttribute('data-loading', 'true');
-    expect(spinner()).toHaveStyle({ opacity: '1' });
-    expect(release).not.toHaveBeenCalled();
+    expect(footer.querySelector('ion-spinner')).not.toBeNull();
 
+    // The new rows push the footer off the screen.
+    io.show(false);
     act(() => controller.loadComplete());
-    expect(release).toHaveBeenCalledTimes(1);
     expect(footer).toHaveAttribute('data-loading', 'false');
-    expect(spinner()).toHaveStyle({ opacity: '0' });
+    expect(footer.querySelector('ion-spinner')).toBeNull();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  it('after the last page, reaching the end loads nothing and the trigger is let go at once', () => {
+  it('new rows too few to push the footer off the screen load the next page at once', () => {
+    const io = installFakeIntersection();
+    const items = observable.array<Row>(rowsOf(3), { deep: false });
+    const { controller, onLoadMore } = renderList({ items });
+    io.show(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // A reply with no new row asks nothing more while the footer stays put.
+    act(() => controller.loadComplete());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    act(() => controller.requestLoading());
+    act(() => {
+      runInAction(() => items.push(...rowsOf(2).map((row) => ({ ...row, id: row.id + 3 }))));
+      controller.loadComplete();
+    });
+    // Looked at again once the new rows are drawn: still in view, so the next page loads.
+    expect(drawnRows()).toHaveLength(5);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(controller.isLoadingMore).toBe(true);
+  });
+
+  it.each([
+    { end: 'no more rows', report: (c: RefreshController) => c.loadNoData(), again: 0 },
+    { end: 'a failed load', report: (c: RefreshController) => c.loadFailed(), again: 1 },
+  ])('after $end nothing loads while the footer stays in view', ({ report, again }) => {
+    const io = installFakeIntersection();
     const { controller, onLoadMore } = renderList();
-    act(() => controller.loadNoData());
-    const release = spyComplete('virtual-list-infinite');
-    fire('virtual-list-infinite', 'ionInfinite');
-    expect(onLoadMore).not.toHaveBeenCalled();
-    expect(release).toHaveBeenCalledTimes(1);
+    io.show(true);
+    act(() => report(controller));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // Scrolling away and back again: a failed load is tried again, the last page stays the last.
+    io.show(false);
+    io.show(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1 + again);
+  });
+
+  it('loads nothing where the browser cannot report the footer', () => {
+    const { onLoadMore } = renderList();
     expect(screen.getByTestId('virtual-list-footer')).toHaveAttribute('data-loading', 'false');
+    expect(onLoadMore).not.toHaveBeenCalled();
   });
 
   it('follows an observable array: rows added or replaced by the page are drawn', () => {
@@ -139,6 +224,42 @@ describe('VirtualRefreshList', () => {
     renderList({ items: [], empty: <p>no rows</p>, header: <p>the header</p> });
     expect(screen.getByText('no rows')).toBeInTheDocument();
     expect(screen.getByText('the header')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+  });
+
+  it('a pinned bar sits between the header and the rows, inside the scrolling element', () => {
+    const io = installFakeIntersection();
+    const { onLoadMore } = renderList({ header: <p>the header</p>, pinned: <nav>the bar</nav> });
+    const scroller = screen.getByTestId('virtual-list-scroller');
+    expect(scroller).toHaveClass('ion-content-scroll-host');
+    const bar = screen.getByTestId('virtual-list-pinned');
+    expect(bar).toHaveTextContent('the bar');
+    // In document order: header, bar, rows, footer, all scrolled by the one element (the bar
+    // sticks to its top by CSS).
+    const order = [
+      screen.getByText('the header'),
+      bar,
+      screen.getAllByTestId('row')[0],
+      screen.getByTestId('virtual-list-footer'),
+    ];
+    order.forEach((element) => expect(scroller).toContainElement(element));
+    order
+      .slice(1)
+      .forEach((element, i) =>
+        expect(order[i].compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy(),
+      );
+    expect(drawnRows().slice(0, 3)).toEqual(['row 0', 'row 1', 'row 2']);
+    expect(drawnRows().length).toBeLessThan(50);
+    // The footer is watched against this element too.
+    expect(io.root()).toBe(scroller);
+    io.show(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no rows the pinned bar stays above the empty slot', () => {
+    renderList({ items: [], pinned: <nav>the bar</nav>, empty: <p>no rows</p> });
+    expect(screen.getByTestId('virtual-list-pinned')).toHaveTextContent('the bar');
+    expect(screen.getByText('no rows')).toBeInTheDocument();
     expect(screen.queryAllByTestId('row')).toHaveLength(0);
   });
 

@@ -1,4 +1,4 @@
-import { IonContent, IonInfiniteScroll } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { FixedRefresher } from './fixed_refresher';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -40,6 +40,11 @@ export interface VirtualRefreshListProps<T> {
   groups?: VirtualListGroups<T>;
   /** Drawn above the first row, scrolling with the list. */
   header?: ReactNode;
+  /**
+   * A bar under the header (a sort or tab bar) that stays at the top of the list once the
+   * header has scrolled away. Not with `groups`.
+   */
+  pinned?: ReactNode;
   /** Drawn instead of the rows when there are none. */
   empty?: ReactNode;
   /** Every row has this height in pixels: rows are then not measured at all. */
@@ -101,40 +106,81 @@ function useReleaseWhenDone(ref: RefObject<Completable | null>, done: () => bool
   );
 }
 
+/**
+ * Loads more when `footer` comes within 60 pixels of the bottom of `scroller`, unless a load is
+ * running or there is nothing more. The browser reports the crossing, so scrolling runs no code
+ * and reads no layout. `drawnRows` is the number of rows once the list has drawn them (0 before):
+ * until then the footer sits under an empty list and means nothing. When it changes, the footer
+ * is looked at again, so a page too short to push it off the screen loads the next one at once.
+ * After a failed load the user scrolls away and back to try again.
+ */
+export function useLoadMoreWhenSeen(
+  footer: HTMLElement | null,
+  scroller: HTMLElement | null,
+  controller: RefreshController,
+  loadMore: () => void,
+  drawnRows: number,
+): void {
+  const load = useRef(loadMore);
+  useEffect(() => {
+    load.current = loadMore;
+  });
+  const recheck = useRef<() => void>(() => undefined);
+  const armed = drawnRows > 0;
+  useEffect(() => {
+    if (!armed || !footer || !scroller || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        const seen = entries[entries.length - 1].isIntersecting;
+        if (!seen || controller.loadStatus.value === 'noMore' || controller.isLoadingMore) return;
+        controller.requestLoading();
+        load.current();
+      },
+      { root: scroller, rootMargin: `0px 0px ${REFRESH_FOOTER_HEIGHT}px 0px` },
+    );
+    watcher.observe(footer);
+    recheck.current = () => {
+      if (controller.loadStatus.value !== 'idle') return;
+      // A fresh watch reports where the footer is now.
+      watcher.unobserve(footer);
+      watcher.observe(footer);
+    };
+    return () => {
+      recheck.current = () => undefined;
+      watcher.disconnect();
+    };
+  }, [armed, footer, scroller, controller]);
+  // After the commit that drew the new rows.
+  useEffect(() => recheck.current(), [drawnRows]);
+}
+
 interface ListContext {
   controller: RefreshController;
   /** Virtuoso draws its footer when it has measured the list, and may draw it anew later. */
-  infiniteRef: (element: Completable | null) => void;
+  infiniteRef: (element: HTMLElement | null) => void;
   header?: ReactNode;
   empty?: ReactNode;
 }
 
 /**
- * The end of the list, inside the scrolling element, where Ionic's load-more trigger must sit:
- * 60 pixels holding a spinner while more rows load (invisible otherwise). The spinner's row is
- * inside the trigger, as Ionic's trigger never fires while it has no height; the row stays
- * after the last page, when the trigger is off.
+ * The end of the list, inside the scrolling element: 60 pixels holding a spinner while more rows
+ * load (empty otherwise). The list watches this row coming within 60 pixels of the screen to
+ * load more; the row stays after the last page.
  */
 const ListFooter = observer(function ListFooter({ context }: { context: ListContext }) {
   const { controller, infiniteRef } = context;
   const loading = controller.isLoadingMore;
   return (
-    <IonInfiniteScroll
-      ref={infiniteRef as never}
-      className="virtual-refresh-list__more"
-      threshold="60px"
-      disabled={controller.loadStatus.value === 'noMore'}
-      data-testid="virtual-list-infinite"
-    >
+    <div ref={infiniteRef} className="virtual-refresh-list__more" data-testid="virtual-list-infinite">
       <div
         className="smart-refresher__footer"
         data-testid="virtual-list-footer"
         data-loading={loading}
         style={{ height: REFRESH_FOOTER_HEIGHT }}
       >
-        <ActivitySpinner style={{ opacity: loading ? 1 : 0 }} />
+        {loading && <ActivitySpinner />}
       </div>
-    </IonInfiniteScroll>
+    </div>
   );
 });
 
@@ -158,10 +204,10 @@ const COMPONENTS: Components<unknown, ListContext> = {
  * It takes the same controller and callbacks as `BasePage.buildSmartRefresher`: the frame
  * marks the controller as refreshing or loading and calls the page; the page reports the
  * end through the controller (`refreshCompleted`, `loadComplete`, `loadNoData`...), which
- * lets go of the refresher and of the load-more trigger.
+ * lets go of the refresher and lets the footer ask again.
  *
- * Ionic's refresher and load-more trigger follow the element marked `ion-content-scroll-host`,
- * which here is the virtual list's own scrolling element; the page content itself does not scroll.
+ * Ionic's refresher follows the element marked `ion-content-scroll-host`, which here is the
+ * virtual list's own scrolling element; the page content itself does not scroll.
  */
 function VirtualRefreshListView<T>({
   items,
@@ -173,16 +219,21 @@ function VirtualRefreshListView<T>({
   onLoadMore,
   groups,
   header,
+  pinned,
   empty,
   fixedItemHeight,
   testId = 'virtual-list',
 }: VirtualRefreshListProps<T>) {
   const refresherRef = useRef<Completable>(null);
-  const infiniteRef = useRef<Completable>(null);
-  const [infiniteElement, setInfiniteElement] = useState<Completable | null>(null);
-  const trackInfinite = useCallback((element: Completable | null) => {
-    infiniteRef.current = element;
-    setInfiniteElement(element);
+  const [footer, setFooter] = useState<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [pinnedScroller, setPinnedScroller] = useState<HTMLElement | null>(null);
+  const [drawn, setDrawn] = useState(false);
+  const itemsRendered = useCallback((list: readonly unknown[]) => {
+    if (list.length > 0) setDrawn(true);
+  }, []);
+  const trackScroller = useCallback((element: HTMLElement | Window | null) => {
+    setScroller(element instanceof HTMLElement ? element : null);
   }, []);
   const callbacks = useRef({ onRefresh, onLoadMore });
   useEffect(() => {
@@ -194,7 +245,7 @@ function VirtualRefreshListView<T>({
   const groupOf = groups?.groupOf;
   const runs = groupOf ? groupRuns(rows, groupOf) : undefined;
 
-  // Listeners on the elements themselves, so the same code serves every build of the controls.
+  // Listeners on the element itself, so the same code serves every build of the control.
   useEffect(() => {
     const element = refresherRef.current;
     if (!enablePullDown || !element) return;
@@ -206,27 +257,18 @@ function VirtualRefreshListView<T>({
     return () => element.removeEventListener('ionRefresh', onPull);
   }, [enablePullDown, refreshController]);
 
-  useEffect(() => {
-    const element = infiniteElement;
-    if (!element) return;
-    const onEnd = () => {
-      if (refreshController.loadStatus.value === 'noMore') {
-        complete(element);
-        return;
-      }
-      refreshController.requestLoading();
-      void callbacks.current.onLoadMore?.();
-    };
-    element.addEventListener('ionInfinite', onEnd);
-    return () => element.removeEventListener('ionInfinite', onEnd);
-  }, [infiniteElement, refreshController]);
-
+  useLoadMoreWhenSeen(
+    footer,
+    pinnedScroller ?? scroller,
+    refreshController,
+    () => void callbacks.current.onLoadMore?.(),
+    drawn ? rows.length : 0,
+  );
   useReleaseWhenDone(refresherRef, () => refreshController.refreshStatus.value !== 'refreshing');
-  useReleaseWhenDone(infiniteRef, () => refreshController.loadStatus.value !== 'loading');
 
   const context = useMemo<ListContext>(
-    () => ({ controller: refreshController, infiniteRef: trackInfinite, header, empty }),
-    [refreshController, trackInfinite, header, empty],
+    () => ({ controller: refreshController, infiniteRef: setFooter, header, empty }),
+    [refreshController, header, empty],
   );
   const computeItemKey = (index: number) => {
     const item = rows[index];
@@ -239,6 +281,8 @@ function VirtualRefreshListView<T>({
     components: COMPONENTS as Components<T, ListContext>,
     computeItemKey,
     fixedItemHeight,
+    scrollerRef: trackScroller,
+    itemsRendered,
   };
 
   return (
@@ -251,7 +295,30 @@ function VirtualRefreshListView<T>({
       {/* Ionic's own wrapper: it defines the element in every build (`npm run bench` pulls this
           list with a finger in Chromium and checks that the page was asked to refresh). */}
       {enablePullDown && <FixedRefresher ref={refresherRef as never} data-testid={`${testId}-refresher`} />}
-      {runs && groups ? (
+      {pinned !== undefined && !groups ? (
+        // The list scrolls inside an element of its own, next to the header and the pinned bar:
+        // the browser keeps the bar at the top (CSS sticky), and scrolling runs no list code for it.
+        <div ref={setPinnedScroller} className={common.className} data-testid={common['data-testid']}>
+          {header}
+          <div className="virtual-refresh-list__pinned" data-testid={`${testId}-pinned`}>
+            {pinned}
+          </div>
+          {rows.length === 0
+            ? empty
+            : pinnedScroller && (
+                <Virtuoso<T, ListContext>
+                  customScrollParent={pinnedScroller}
+                  context={context}
+                  data={rows}
+                  computeItemKey={computeItemKey}
+                  fixedItemHeight={fixedItemHeight}
+                  itemsRendered={itemsRendered}
+                  itemContent={(index, item) => renderItem(item, index)}
+                />
+              )}
+          <ListFooter context={context} />
+        </div>
+      ) : runs && groups ? (
         <GroupedVirtuoso<T, ListContext>
           {...common}
           groupCounts={runs.counts}

@@ -9,9 +9,8 @@ import { CardPackUtils } from '../../../utils/card_pack_util';
 import { tr } from '../../../utils/translations';
 import { BaseAppBar } from '../../../widgets/base/base_appbar';
 import { BaseButton } from '../../../widgets/base/base_button';
-import { BaseImage } from '../../../widgets/base/base_image';
 import { BasePage } from '../../../widgets/base/base_page';
-import { AssetIcon, useScreenSize } from '../../../widgets/base/base_widget';
+import { useScreenSize } from '../../../widgets/base/base_widget';
 import { VirtualRefreshList } from '../../../widgets/base/virtual_refresh_list';
 import { BaseFormProduct } from '../../../widgets/others/base_form_product';
 import { WylTextButton } from '../../../wyl_controls/lib_button/text_button';
@@ -20,25 +19,19 @@ import { middleCarouselIndex } from '../../loan_pack/loan_pack_controller';
 import { READABLE_RED } from '../../loan_pack/loan_pack_controller';
 import { ShimmerWidget } from '../../shimmer/shimmer_widget';
 import '../../loan_pack/widgets/loan_pack.css';
+import { PackLogo } from '../../loan_pack/widgets/pack_logo';
 import { CardPackController } from './card_pack_controller';
 import { CardPackIds } from './card_pack_ids';
 import type { CardPackResponse } from './card_pack_response';
 
 export const CARD_STEPS = ['TTThẻ', 'Gói thẻ', 'TTPL'] as const;
 
-const figure = (icon: string, text: string) => <Figure icon={icon} text={text} />;
-
-/** A 17-pixel icon and at most two lines of text; the icon is a mask, decoded once for all rows. */
-function Figure({ icon, text }: { icon: string; text: string }) {
-  return (
-    <div className="icon-and-text">
-      <span className="icon-and-text__icon">
-        <AssetIcon asset={icon} color={AppColors.primaryColor} height={17} />
-      </span>
-      <span className="icon-and-text__text">{text}</span>
-    </div>
-  );
-}
+/** An icon in the theme's colour beside at most two lines of text; the icon is drawn by the CSS. */
+const figure = (icon: string, text: string) => (
+  <div className="pack-figure" style={{ ['--pack-figure-icon' as string]: `url("${icon}")` }}>
+    <span className="icon-and-text__text">{text}</span>
+  </div>
+);
 
 /** One card pack; a tap chooses it (one at most). */
 export const CardPackItem = observer(function CardPackItem({
@@ -65,9 +58,13 @@ export const CardPackItem = observer(function CardPackItem({
       tabIndex={0}
       onClick={() => controller.selectCard(pack)}
       onKeyDown={onKey}
-      style={{ background: pack.setBackground(), borderColor: pack.setColorBorderSelect() }}
+      style={{
+        background: pack.setBackground(),
+        borderColor: pack.setColorBorderSelect(),
+        ['--pack-figure-color' as string]: AppColors.primaryColor,
+      }}
     >
-      <div style={{ flex: 'none' }}>{BaseImage.buildLogoImage(pack.bank?.logoUrl ?? '', 60, 60)}</div>
+      <PackLogo path={pack.bank?.logoUrl ?? ''} />
       <div className="loan-pack-item__main">
         <span
           className="loan-pack-item__name"

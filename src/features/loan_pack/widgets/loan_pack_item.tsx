@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { AppColors } from '../../../const/colors';
 import { tr } from '../../../utils/translations';
-import { BaseImage } from '../../../widgets/base/base_image';
 import type { Borrow } from '../borrow';
 import { DemandUtils } from '../demand_utils';
 import type { LoanPackController } from '../loan_pack_controller';
 import { LoanPackIds } from '../loan_pack_ids';
 import './loan_pack.css';
+import { PackLogo } from './pack_logo';
 
 export interface LoanPackItemProps {
   controller: LoanPackController;
@@ -45,7 +45,7 @@ export const LoanPackItem = observer(function LoanPackItem({
       onClick={toggle}
       style={{ background: item.setBackground(), borderColor: item.setColorBorderSelect() }}
     >
-      <div style={{ flex: 'none' }}>{BaseImage.buildLogoImage(item.logoUrl ?? '', 60, 60)}</div>
+      <PackLogo path={item.logoUrl ?? ''} />
       <div className="loan-pack-item__main">
         <span
           className="loan-pack-item__name"
