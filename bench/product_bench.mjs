@@ -5,7 +5,9 @@
 // records made in the page, and bench/list's plain Virtuoso page; serves them with
 // `vite preview`, and opens each in a fresh 390x844 touch context with the CPU slowed 4x, in
 // turns, recording
-//   - first row: when the first row's name was painted (Element Timing), from navigation start;
+//   - first row: when the first row's name was painted (Element Timing), from navigation start,
+//     and after mount: from the page's 'list-mount' mark, once the code has loaded and the rows
+//     are made, so the list's own cost shows apart from loading the bundle;
 //   - scrolling to the end: the scroller moves 100 px a frame until the last row is drawn; the
 //     longest gap between two frames and the longest long-animation frame.
 // Alone: `node bench/product_bench.mjs` (IZUB_BENCH_PRODUCT_ROUNDS rounds, 3 by default);
@@ -58,9 +60,13 @@ new MutationObserver(() => {
   if (name && !name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'first-row');
 }).observe(document, { childList: true, subtree: true });
 setupIonicReact({ mode: 'md' });
-const mount = (view) => createRoot(document.getElementById('root')).render(
+const mount = (view) => {
+  // The code is loaded and the rows are made: the list itself starts here.
+  performance.mark('list-mount');
+  createRoot(document.getElementById('root')).render(
   <IonApp><IonPage><div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{view}</div></IonPage></IonApp>,
-);
+  );
+};
 `;
 
 const LOAN = `${COMMON}
@@ -115,6 +121,8 @@ async function measure(browser, listCase, url) {
     await throttle(context, page);
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     const firstRow = await page.evaluate(FIRST_ROW);
+    const mountedAt = await page.evaluate(() => performance.getEntriesByName('list-mount')[0]?.startTime ?? null);
+    const afterMount = typeof firstRow === 'number' && typeof mountedAt === 'number' ? firstRow - mountedAt : null;
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const last = listCase.last ? `[data-testid="${listCase.last}"]` : '[data-row="999"]';
     const scroll = await page.evaluate(scrollToEnd, {
@@ -124,7 +132,7 @@ async function measure(browser, listCase, url) {
       limitMs: 90000,
     });
     if (errors.length) throw new Error(`the list page failed: ${errors.join('; ')}`);
-    return { firstRow, ...scroll };
+    return { firstRow, afterMount, ...scroll };
   });
 }
 
@@ -181,7 +189,7 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
         const result = await measure(browser, listCase, origin + listCase.path);
         results[index].push(result);
         log(
-          `bench: products round ${round + 1}/${rounds} ${listCase.name.padEnd(16)} first row ${ms(result.firstRow)}, ` +
+          `bench: products round ${round + 1}/${rounds} ${listCase.name.padEnd(16)} first row ${ms(result.firstRow)} (${ms(result.afterMount)} after mount), ` +
             `${result.frames} frames${result.reached ? '' : ' (END NOT REACHED)'}, longest gap ${ms(result.longestGap)}, ` +
             `longest frame ${ms(result.longestFrame)}`,
         );
@@ -194,9 +202,11 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
   const summary = CASES.map((c, i) => {
     const runs = results[i];
     const firsts = runs.map((r) => r.firstRow).filter((v) => typeof v === 'number');
+    const afterMounts = runs.map((r) => r.afterMount).filter((v) => typeof v === 'number');
     return {
       name: c.name,
       firstRow: firsts.length === runs.length ? median(firsts) : NaN,
+      afterMount: afterMounts.length === runs.length ? median(afterMounts) : NaN,
       longestGap: Math.max(...runs.map((r) => r.longestGap)),
       longestFrame: Math.max(...runs.map((r) => r.longestFrame)),
       reached: runs.every((r) => r.reached),
@@ -206,11 +216,13 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
   log('');
   log(`product lists at 1,000 rows, 4x CPU, ${rounds} rounds (first row: median; frames: worst round)`);
   log(
-    `${'list'.padEnd(18)} ${'first row'.padEnd(10)} ${'x plain'.padEnd(8)} ${'longest gap'.padEnd(12)} ${'longest LoAF'.padEnd(13)} end`,
+    `${'list'.padEnd(18)} ${'first row'.padEnd(10)} ${'x plain'.padEnd(8)} ${'after mount'.padEnd(12)} ${'x plain'.padEnd(8)} ` +
+      `${'longest gap'.padEnd(12)} ${'longest LoAF'.padEnd(13)} end`,
   );
   for (const s of summary) {
     log(
       `${s.name.padEnd(18)} ${ms(s.firstRow).padEnd(10)} ${ratio(s.firstRow, base.firstRow).padEnd(8)} ` +
+        `${ms(s.afterMount).padEnd(12)} ${ratio(s.afterMount, base.afterMount).padEnd(8)} ` +
         `${ms(s.longestGap).padEnd(12)} ${ms(s.longestFrame).padEnd(13)} ${s.reached ? 'yes' : 'NO'}`,
     );
   }

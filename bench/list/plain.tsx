@@ -20,4 +20,6 @@ function PlainList() {
 
 const root = document.getElementById('root');
 if (!root) throw new Error('#root is missing');
+// The code is loaded and the rows are made: the list itself starts here.
+performance.mark('list-mount');
 createRoot(root).render(<PlainList />);
