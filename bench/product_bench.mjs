@@ -121,8 +121,11 @@ async function measure(browser, listCase, url) {
     await throttle(context, page);
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     const firstRow = await page.evaluate(FIRST_ROW);
-    const mountedAt = await page.evaluate(() => performance.getEntriesByName('list-mount')[0]?.startTime ?? null);
-    const afterMount = typeof firstRow === 'number' && typeof mountedAt === 'number' ? firstRow - mountedAt : null;
+    const mountedAt = await page.evaluate(
+      () => performance.getEntriesByName('list-mount')[0]?.startTime ?? null,
+    );
+    const afterMount =
+      typeof firstRow === 'number' && typeof mountedAt === 'number' ? firstRow - mountedAt : null;
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const last = listCase.last ? `[data-testid="${listCase.last}"]` : '[data-row="999"]';
     const scroll = await page.evaluate(scrollToEnd, {
