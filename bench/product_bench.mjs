@@ -12,6 +12,7 @@
 //     longest gap between two frames and the longest long-animation frame.
 // Alone: `node bench/product_bench.mjs` (IZUB_BENCH_PRODUCT_ROUNDS rounds, 3 by default);
 // from bench.mjs: `await runProductBench({ browser, rounds, log })`, which returns the summary.
+/* global performance */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
