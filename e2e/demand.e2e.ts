@@ -173,6 +173,7 @@ async function cardDemand(page: Page, home: HomeScreen, packIndex: number | null
   const packs = new CardPackScreen(page);
   await packs.shown();
   await packs.top.getByTestId(CardPackIds.placeholder).waitFor({ state: 'detached' });
+  if (name === 'demand_card') await packs.expectScreen('demand_card_packs');
   if (packIndex !== null) {
     await packs.top.locator('[data-testid^="card-pack-item-"]').nth(packIndex).click();
   }

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { maskableIcon } from './maskable_icon';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import './widgets.css';
 
@@ -16,7 +17,7 @@ export function AssetIcon({
   height: number | string;
   style?: CSSProperties;
 }) {
-  const url = `url("${asset}")`;
+  const url = `url("${maskableIcon(asset)}")`;
   return (
     <span
       className="asset-icon"

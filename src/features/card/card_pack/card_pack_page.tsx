@@ -8,6 +8,7 @@ import { Routes } from '../../../routes/route_names';
 import { CardPackUtils } from '../../../utils/card_pack_util';
 import { tr } from '../../../utils/translations';
 import { BaseAppBar } from '../../../widgets/base/base_appbar';
+import { maskableIcon } from '../../../widgets/base/maskable_icon';
 import { BaseButton } from '../../../widgets/base/base_button';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useScreenSize } from '../../../widgets/base/base_widget';
@@ -28,7 +29,7 @@ export const CARD_STEPS = ['TTThẻ', 'Gói thẻ', 'TTPL'] as const;
 
 /** An icon in the theme's colour beside at most two lines of text; the icon is drawn by the CSS. */
 const figure = (icon: string, text: string) => (
-  <div className="pack-figure" style={{ ['--pack-figure-icon' as string]: `url("${icon}")` }}>
+  <div className="pack-figure" style={{ ['--pack-figure-icon' as string]: `url("${maskableIcon(icon)}")` }}>
     <span className="icon-and-text__text">{text}</span>
   </div>
 );
