@@ -173,7 +173,10 @@ async function cardDemand(page: Page, home: HomeScreen, packIndex: number | null
   const packs = new CardPackScreen(page);
   await packs.shown();
   await packs.top.getByTestId(CardPackIds.placeholder).waitFor({ state: 'detached' });
-  if (name === 'demand_card') await packs.expectScreen('demand_card_packs');
+  if (name === 'demand_card') {
+    await packs.top.locator('[data-testid^="card-pack-item-"]').first().waitFor();
+    await packs.expectScreen('demand_card_packs');
+  }
   if (packIndex !== null) {
     await packs.top.locator('[data-testid^="card-pack-item-"]').nth(packIndex).click();
   }
