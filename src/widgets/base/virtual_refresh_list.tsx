@@ -114,7 +114,7 @@ function useReleaseWhenDone(ref: RefObject<Completable | null>, done: () => bool
  * is looked at again, so a page too short to push it off the screen loads the next one at once.
  * After a failed load the user scrolls away and back to try again.
  */
-export function useLoadMoreWhenSeen(
+function useLoadMoreWhenSeen(
   footer: HTMLElement | null,
   scroller: HTMLElement | null,
   controller: RefreshController,
@@ -157,7 +157,7 @@ export function useLoadMoreWhenSeen(
 interface ListContext {
   controller: RefreshController;
   /** Virtuoso draws its footer when it has measured the list, and may draw it anew later. */
-  infiniteRef: (element: HTMLElement | null) => void;
+  footerRef: (element: HTMLElement | null) => void;
   header?: ReactNode;
   empty?: ReactNode;
 }
@@ -168,10 +168,10 @@ interface ListContext {
  * load more; the row stays after the last page.
  */
 const ListFooter = observer(function ListFooter({ context }: { context: ListContext }) {
-  const { controller, infiniteRef } = context;
+  const { controller, footerRef } = context;
   const loading = controller.isLoadingMore;
   return (
-    <div ref={infiniteRef} className="virtual-refresh-list__more" data-testid="virtual-list-infinite">
+    <div ref={footerRef} data-testid="virtual-list-infinite">
       <div
         className="smart-refresher__footer"
         data-testid="virtual-list-footer"
@@ -227,7 +227,6 @@ function VirtualRefreshListView<T>({
   const refresherRef = useRef<Completable>(null);
   const [footer, setFooter] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [pinnedScroller, setPinnedScroller] = useState<HTMLElement | null>(null);
   const [drawn, setDrawn] = useState(false);
   const itemsRendered = useCallback((list: readonly unknown[]) => {
     if (list.length > 0) setDrawn(true);
@@ -259,7 +258,7 @@ function VirtualRefreshListView<T>({
 
   useLoadMoreWhenSeen(
     footer,
-    pinnedScroller ?? scroller,
+    scroller,
     refreshController,
     () => void callbacks.current.onLoadMore?.(),
     drawn ? rows.length : 0,
@@ -267,7 +266,7 @@ function VirtualRefreshListView<T>({
   useReleaseWhenDone(refresherRef, () => refreshController.refreshStatus.value !== 'refreshing');
 
   const context = useMemo<ListContext>(
-    () => ({ controller: refreshController, infiniteRef: setFooter, header, empty }),
+    () => ({ controller: refreshController, footerRef: setFooter, header, empty }),
     [refreshController, header, empty],
   );
   const computeItemKey = (index: number) => {
@@ -298,16 +297,16 @@ function VirtualRefreshListView<T>({
       {pinned !== undefined && !groups ? (
         // The list scrolls inside an element of its own, next to the header and the pinned bar:
         // the browser keeps the bar at the top (CSS sticky), and scrolling runs no list code for it.
-        <div ref={setPinnedScroller} className={common.className} data-testid={common['data-testid']}>
+        <div ref={setScroller} className={common.className} data-testid={common['data-testid']}>
           {header}
           <div className="virtual-refresh-list__pinned" data-testid={`${testId}-pinned`}>
             {pinned}
           </div>
           {rows.length === 0
             ? empty
-            : pinnedScroller && (
+            : scroller && (
                 <Virtuoso<T, ListContext>
-                  customScrollParent={pinnedScroller}
+                  customScrollParent={scroller}
                   context={context}
                   data={rows}
                   computeItemKey={computeItemKey}
