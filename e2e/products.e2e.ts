@@ -125,9 +125,10 @@ it('loan packs: a purpose, more rows, sort, filter, choose, remove, read, calcul
   await list.item(11).waitFor();
 
   // Sorting by rate starts again from the first page.
+  const beforeSort = (await searches()).length;
   await list.top.getByTestId(LoanPackIds.sortTab(0)).click();
   await list.loaded();
-  await expect.poll(async () => (await searches()).at(-1)).toMatchObject({ sortType: '1', exclude: '' });
+  await expect.poll(async () => (await searches())[beforeSort]).toMatchObject({ sortType: '1', exclude: '' });
   await list.expectScreen('products_loan_list_sorted');
 
   // The filter: province, district, institution.
@@ -150,11 +151,14 @@ it('loan packs: a purpose, more rows, sort, filter, choose, remove, read, calcul
     .getByText('Ngân hàng TMCP Ngoại thương Việt Nam')
     .waitFor();
   await filter.expectScreen('products_loan_filter_chosen');
+  // A short first page leaves the list's end in sight, which asks for the next page at once:
+  // the filter's own request is the first one after the confirm.
+  const beforeFilter = (await searches()).length;
   await filter.top.getByTestId(LoanFilterIds.confirm).click();
   await list.shown();
   await list.loaded();
   await expect
-    .poll(async () => (await searches()).at(-1))
+    .poll(async () => (await searches())[beforeFilter])
     .toMatchObject({ province: '1', district: '1002', bankId: '1', sortType: '1', exclude: '' });
 
   // Two rows of one pack are chosen; a row of another pack is refused.
