@@ -39,8 +39,24 @@ void i18n.init({
  */
 export function tr(text: string): string {
   if (text === '') return text;
-  return i18n.t(text, { skipInterpolation: true });
+  // Each text is looked up once per locale: an i18next look-up allocates on every call, and a
+  // long list asks for the same labels in every row it draws while it scrolls.
+  if (seenLocale !== i18n.language || seen.size >= SEEN_LIMIT) {
+    seen.clear();
+    seenLocale = i18n.language;
+  }
+  let shown = seen.get(text);
+  if (shown === undefined) {
+    shown = i18n.t(text, { skipInterpolation: true });
+    seen.set(text, shown);
+  }
+  return shown;
 }
+
+// Texts passed through `tr` that are not keys (a server's message) are few, but not bounded.
+const SEEN_LIMIT = 4000;
+const seen = new Map<string, string>();
+let seenLocale: string | undefined;
 
 export function setLocale(locale: AppLocale): void {
   void i18n.changeLanguage(locale);
