@@ -1,6 +1,6 @@
 import { calendarOutline, cashOutline, timeOutline, trendingUpOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import { usePageController } from '../../../base/widget/base_get_widget';
 import { AppColors } from '../../../const/colors';
 import { Nav } from '../../../routes/nav';
@@ -9,6 +9,7 @@ import { CardPackUtils } from '../../../utils/card_pack_util';
 import { tr } from '../../../utils/translations';
 import { BaseAppBar } from '../../../widgets/base/base_appbar';
 import { maskableIcon } from '../../../widgets/base/maskable_icon';
+import { rasterIcon } from '../../../widgets/base/raster_icon';
 import { BaseButton } from '../../../widgets/base/base_button';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useScreenSize } from '../../../widgets/base/base_widget';
@@ -27,9 +28,54 @@ import type { CardPackResponse } from './card_pack_response';
 
 export const CARD_STEPS = ['TTThẻ', 'Gói thẻ', 'TTPL'] as const;
 
-/** An icon in the theme's colour beside at most two lines of text; the icon is drawn by the CSS. */
-const figure = (icon: string, text: string) => (
-  <div className="pack-figure" style={{ ['--pack-figure-icon' as string]: `url("${maskableIcon(icon)}")` }}>
+/** The icon of each figure of a card row, drawn by the CSS in the theme's colour. */
+const FIGURE_ICONS = {
+  rate: trendingUpOutline,
+  limit: cashOutline,
+  term: timeOutline,
+  approval: calendarOutline,
+} as const;
+type FigureKind = keyof typeof FIGURE_ICONS;
+
+const FIGURE_KINDS = Object.keys(FIGURE_ICONS) as FigureKind[];
+/** The side of a figure's icon, in CSS pixels. */
+const FIGURE_ICON_SIZE = 17;
+
+/** The icons as CSS custom properties, one per kind. */
+const iconVars = (urls: readonly string[]) =>
+  Object.fromEntries(FIGURE_KINDS.map((kind, i) => [`--pack-icon-${kind}`, `url("${urls[i]}")`]));
+
+let vectorVars: Record<string, string> | undefined;
+
+/**
+ * The figures' icons and their colour, set once above the rows (custom properties inherit): a
+ * row the list mounts while it scrolls carries no picture of its own. They start as masks of the
+ * vector icons, then become raster pictures in the colour once those are drawn.
+ */
+function useFigureIcons(color: string): { style: Record<string, string>; raster: boolean } {
+  const [raster, setRaster] = useState<{ color: string; vars: Record<string, string> }>();
+  useEffect(() => {
+    let live = true;
+    void Promise.all(
+      FIGURE_KINDS.map((kind) =>
+        rasterIcon(maskableIcon(FIGURE_ICONS[kind]), { color, size: FIGURE_ICON_SIZE }),
+      ),
+    ).then((urls) => {
+      if (!live || urls.some((url) => url === undefined)) return;
+      setRaster({ color, vars: iconVars(urls as string[]) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [color]);
+  if (raster?.color === color) return { style: raster.vars, raster: true };
+  vectorVars ??= iconVars(FIGURE_KINDS.map((kind) => maskableIcon(FIGURE_ICONS[kind])));
+  return { style: { ...vectorVars, '--pack-figure-color': color }, raster: false };
+}
+
+/** An icon beside at most two lines of text. */
+const figure = (kind: FigureKind, text: string) => (
+  <div className={`pack-figure pack-figure--${kind}`}>
     <span className="icon-and-text__text">{text}</span>
   </div>
 );
@@ -62,57 +108,41 @@ export const CardPackItem = observer(function CardPackItem({
       style={{
         background: pack.setBackground(),
         borderColor: pack.setColorBorderSelect(),
-        ['--pack-figure-color' as string]: AppColors.primaryColor,
       }}
     >
       <PackLogo path={pack.bank?.logoUrl ?? ''} />
-      <div className="loan-pack-item__main">
-        <span
-          className="loan-pack-item__name"
-          style={{ color: pack.statusAdv === true ? READABLE_RED : AppColors.textColor }}
-        >
-          {(pack.name ?? '').toUpperCase()}
-        </span>
-        <span className="loan-pack-item__bank" style={{ color: AppColors.primaryColor }}>
-          {CardPackUtils.getCardType(pack.cardType)}
-        </span>
-        <div className="loan-pack-item__divider" role="presentation" />
-        <div className="loan-pack-item__cells">
-          <div className="loan-pack-item__cell">
-            {figure(
-              trendingUpOutline,
-              CardPackUtils.getInterestRate(
-                pack.typeInterestRate,
-                pack.interestRate,
-                pack.interestRateTo,
-                pack.interestRateStr,
-              ),
-            )}
-          </div>
-          <div className="loan-pack-item__cell">
-            {figure(
-              cashOutline,
-              CardPackUtils.getCardMaximumLimit(
-                pack.typeMaximumLimit,
-                pack.maximumLimit,
-                typeof pack.maximumLimitTo === 'number' ? pack.maximumLimitTo : undefined,
-                pack.maximumLimitStr,
-              ),
-            )}
-          </div>
-        </div>
-        <div className="loan-pack-item__cells">
-          <div className="loan-pack-item__cell">
-            {figure(timeOutline, CardPackUtils.getCardPackTime(pack.cardExpired, pack.cardExpiredStr ?? ''))}
-          </div>
-          <div className="loan-pack-item__cell">
-            {figure(
-              calendarOutline,
-              CardPackUtils.getCardPackApproveTime(pack.timeApproveFile, pack.timeApproveFileSrt ?? ''),
-            )}
-          </div>
-        </div>
-      </div>
+      <span
+        className="loan-pack-item__name"
+        style={{ color: pack.statusAdv === true ? READABLE_RED : AppColors.textColor }}
+      >
+        {(pack.name ?? '').toUpperCase()}
+      </span>
+      <span className="loan-pack-item__bank" style={{ color: AppColors.primaryColor }}>
+        {CardPackUtils.getCardType(pack.cardType)}
+      </span>
+      {figure(
+        'rate',
+        CardPackUtils.getInterestRate(
+          pack.typeInterestRate,
+          pack.interestRate,
+          pack.interestRateTo,
+          pack.interestRateStr,
+        ),
+      )}
+      {figure(
+        'limit',
+        CardPackUtils.getCardMaximumLimit(
+          pack.typeMaximumLimit,
+          pack.maximumLimit,
+          typeof pack.maximumLimitTo === 'number' ? pack.maximumLimitTo : undefined,
+          pack.maximumLimitStr,
+        ),
+      )}
+      {figure('term', CardPackUtils.getCardPackTime(pack.cardExpired, pack.cardExpiredStr ?? ''))}
+      {figure(
+        'approval',
+        CardPackUtils.getCardPackApproveTime(pack.timeApproveFile, pack.timeApproveFileSrt ?? ''),
+      )}
     </div>
   );
 });
@@ -147,6 +177,7 @@ export const CardPackRows = observer(function CardPackRows({
   controller: CardPackController;
 }) {
   const { height } = useScreenSize();
+  const icons = useFigureIcons(AppColors.primaryColor);
   const packs = controller.listCardPack;
   const middle = middleCarouselIndex(packs.length);
   const header = (
@@ -156,26 +187,28 @@ export const CardPackRows = observer(function CardPackRows({
     </>
   );
   return (
-    <VirtualRefreshList<CardPackResponse>
-      items={packs}
-      testId={CardPackIds.list}
-      refreshController={controller.refreshController}
-      enablePullDown={false}
-      onLoadMore={() => controller.onLoadMore()}
-      itemKey={(pack, index) => pack.id ?? `i${index}`}
-      header={header}
-      empty={
-        <div className="loan-pack__empty" data-testid={CardPackIds.empty} style={{ height: height / 4 }}>
-          {tr('Không có gói thẻ nào phù hợp')}
-        </div>
-      }
-      renderItem={(pack, index) => (
-        <>
-          <CardPackItem controller={controller} pack={pack} />
-          {index === middle && <CentreAds controller={controller} />}
-        </>
-      )}
-    />
+    <div className="card-pack__rows" style={icons.style} data-raster-icons={icons.raster}>
+      <VirtualRefreshList<CardPackResponse>
+        items={packs}
+        testId={CardPackIds.list}
+        refreshController={controller.refreshController}
+        enablePullDown={false}
+        onLoadMore={() => controller.onLoadMore()}
+        itemKey={(pack, index) => pack.id ?? `i${index}`}
+        header={header}
+        empty={
+          <div className="loan-pack__empty" data-testid={CardPackIds.empty} style={{ height: height / 4 }}>
+            {tr('Không có gói thẻ nào phù hợp')}
+          </div>
+        }
+        renderItem={(pack, index) => (
+          <>
+            <CardPackItem controller={controller} pack={pack} />
+            {index === middle && <CentreAds controller={controller} />}
+          </>
+        )}
+      />
+    </div>
   );
 });
 

@@ -46,48 +46,39 @@ export const LoanPackItem = observer(function LoanPackItem({
       style={{ background: item.setBackground(), borderColor: item.setColorBorderSelect() }}
     >
       <PackLogo path={item.logoUrl ?? ''} />
-      <div className="loan-pack-item__main">
-        <span
-          className="loan-pack-item__name"
-          data-testid={LoanPackIds.itemName}
-          role={isReadOnly ? undefined : 'checkbox'}
-          aria-checked={isReadOnly ? undefined : selected}
-          tabIndex={isReadOnly ? undefined : 0}
-          onKeyDown={isReadOnly ? undefined : onKey}
-          style={{ color: controller.colorLoanpackName(item, selected) }}
-        >
-          {name}
+      <span
+        className="loan-pack-item__name"
+        data-testid={LoanPackIds.itemName}
+        role={isReadOnly ? undefined : 'checkbox'}
+        aria-checked={isReadOnly ? undefined : selected}
+        tabIndex={isReadOnly ? undefined : 0}
+        onKeyDown={isReadOnly ? undefined : onKey}
+        style={{ color: controller.colorLoanpackName(item, selected) }}
+      >
+        {name}
+      </span>
+      <div className="loan-pack-item__bank-row">
+        <span className="loan-pack-item__bank" style={{ color: controller.colorBankName(item, selected) }}>
+          {item.bankName ?? ''}
         </span>
-        <div className="loan-pack-item__bank-row">
-          <span className="loan-pack-item__bank" style={{ color: controller.colorBankName(item, selected) }}>
-            {item.bankName ?? ''}
-          </span>
-          <button
-            type="button"
-            className="loan-pack-item__view"
-            data-testid={LoanPackIds.view}
-            style={{ background: AppColors.bgBtnBlue }}
-            onClick={view}
-          >
-            {tr('Xem')}
-          </button>
-        </div>
-        <div className="loan-pack-item__divider" role="presentation" />
-        <div className="loan-pack-item__cells">
-          <div className="loan-pack-item__cell">
-            <span className="loan-pack-item__label">{tr('Lãi suất: ').replace(/:/g, '')}</span>
-            <span className="loan-pack-item__value" style={{ color: AppColors.primaryColor }}>
-              {DemandUtils.getInterestRate(item)}
-            </span>
-          </div>
-          <div className="loan-pack-item__cell">
-            <span className="loan-pack-item__label">{tr('T.gian duyệt')}</span>
-            <span className="loan-pack-item__value" style={{ color: AppColors.primaryColor }}>
-              {DemandUtils.getLoanApproveTime(item)}
-            </span>
-          </div>
-        </div>
+        <button
+          type="button"
+          className="loan-pack-item__view"
+          data-testid={LoanPackIds.view}
+          style={{ background: AppColors.bgBtnBlue }}
+          onClick={view}
+        >
+          {tr('Xem')}
+        </button>
       </div>
+      <span className="loan-pack-item__label">{tr('Lãi suất: ').replace(/:/g, '')}</span>
+      <span className="loan-pack-item__value" style={{ color: AppColors.primaryColor }}>
+        {DemandUtils.getInterestRate(item)}
+      </span>
+      <span className="loan-pack-item__label">{tr('T.gian duyệt')}</span>
+      <span className="loan-pack-item__value" style={{ color: AppColors.primaryColor }}>
+        {DemandUtils.getLoanApproveTime(item)}
+      </span>
     </div>
   );
 });
