@@ -6,8 +6,9 @@
 // `vite preview`, and opens each in a fresh 390x844 touch context with the CPU slowed 4x, in
 // turns, recording
 //   - first row: when the first row's name was painted (Element Timing), from navigation start,
-//     and after mount: from the page's 'list-mount' mark, once the code has loaded and the rows
-//     are made, so the list's own cost shows apart from loading the bundle;
+//     and after mount: from the page's 'list-mount' mark, once the code has loaded, the rows are
+//     made and (in the app's pages) Ionic's app frame is drawn, so the list's own cost shows
+//     apart from loading the bundle and starting Ionic, as when the app opens a list;
 //   - scrolling to the end: the scroller moves 100 px a frame until the last row is drawn; the
 //     longest gap between two frames and the longest long-animation frame.
 // Alone: `node bench/product_bench.mjs` (IZUB_BENCH_PRODUCT_ROUNDS rounds, 3 by default);
@@ -48,6 +49,7 @@ const PAGE = (title, entry) => `<!doctype html>
 // Both pages: Ionic as the app sets it up, the first row's name marked for Element Timing
 // before it is painted (a mutation observer runs before the frame is drawn).
 const COMMON = `
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import '${repo}/src/application/mobx_config';
@@ -61,12 +63,21 @@ new MutationObserver(() => {
   if (name && !name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'first-row');
 }).observe(document, { childList: true, subtree: true });
 setupIonicReact({ mode: 'md' });
+// The app's frame (Ionic's app and page) is drawn first, as it is when the app opens a list;
+// then the list goes into it.
+let show;
+function Shell() {
+  const [view, setView] = useState(null);
+  show = setView;
+  return <IonApp><IonPage><div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{view}</div></IonPage></IonApp>;
+}
 const mount = (view) => {
-  // The code is loaded and the rows are made: the list itself starts here.
-  performance.mark('list-mount');
-  createRoot(document.getElementById('root')).render(
-  <IonApp><IonPage><div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{view}</div></IonPage></IonApp>,
-  );
+  createRoot(document.getElementById('root')).render(<Shell />);
+  requestAnimationFrame(() => setTimeout(() => {
+    // The code is loaded, the rows are made and the frame is up: the list itself starts here.
+    performance.mark('list-mount');
+    show(view);
+  }, 0));
 };
 `;
 

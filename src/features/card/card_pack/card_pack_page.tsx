@@ -40,6 +40,8 @@ type FigureKind = keyof typeof FIGURE_ICONS;
 const FIGURE_KINDS = Object.keys(FIGURE_ICONS) as FigureKind[];
 /** The side of a figure's icon, in CSS pixels. */
 const FIGURE_ICON_SIZE = 17;
+/** How long the list is left to draw its first rows before the icons are drawn as pictures. */
+const FIRST_ROWS_SHOWN_MS = 800;
 
 /** The icons as CSS custom properties, one per kind. */
 const iconVars = (urls: readonly string[]) =>
@@ -56,16 +58,20 @@ function useFigureIcons(color: string): { style: Record<string, string>; raster:
   const [raster, setRaster] = useState<{ color: string; vars: Record<string, string> }>();
   useEffect(() => {
     let live = true;
-    void Promise.all(
-      FIGURE_KINDS.map((kind) =>
-        rasterIcon(maskableIcon(FIGURE_ICONS[kind]), { color, size: FIGURE_ICON_SIZE }),
-      ),
-    ).then((urls) => {
-      if (!live || urls.some((url) => url === undefined)) return;
-      setRaster({ color, vars: iconVars(urls as string[]) });
-    });
+    const draw = () =>
+      void Promise.all(
+        FIGURE_KINDS.map((kind) =>
+          rasterIcon(maskableIcon(FIGURE_ICONS[kind]), { color, size: FIGURE_ICON_SIZE }),
+        ),
+      ).then((urls) => {
+        if (!live || urls.some((url) => url === undefined)) return;
+        setRaster({ color, vars: iconVars(urls as string[]) });
+      });
+    // After the first rows are on the screen: drawing the icons must not hold them back.
+    const timer = setTimeout(draw, FIRST_ROWS_SHOWN_MS);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [color]);
   if (raster?.color === color) return { style: raster.vars, raster: true };
