@@ -273,15 +273,14 @@ function VirtualRefreshListView<T>({
     const item = rows[index];
     return item === undefined || !itemKey ? index : itemKey(item, index);
   };
+  // What every layout gives Virtuoso; `common` adds what it needs when it scrolls by itself.
+  const rowProps = { context, computeItemKey, fixedItemHeight, itemsRendered };
   const common = {
+    ...rowProps,
     className: 'ion-content-scroll-host virtual-refresh-list__scroller',
     'data-testid': `${testId}-scroller`,
-    context,
     components: COMPONENTS as Components<T, ListContext>,
-    computeItemKey,
-    fixedItemHeight,
     scrollerRef: trackScroller,
-    itemsRendered,
   };
 
   return (
@@ -306,12 +305,9 @@ function VirtualRefreshListView<T>({
             ? empty
             : scroller && (
                 <Virtuoso<T, ListContext>
+                  {...rowProps}
                   customScrollParent={scroller}
-                  context={context}
                   data={rows}
-                  computeItemKey={computeItemKey}
-                  fixedItemHeight={fixedItemHeight}
-                  itemsRendered={itemsRendered}
                   itemContent={(index, item) => renderItem(item, index)}
                 />
               )}

@@ -111,10 +111,7 @@ export const CardPackItem = observer(function CardPackItem({
       tabIndex={0}
       onClick={() => controller.selectCard(pack)}
       onKeyDown={onKey}
-      style={{
-        background: pack.setBackground(),
-        borderColor: pack.setColorBorderSelect(),
-      }}
+      style={{ background: pack.setBackground(), borderColor: pack.setColorBorderSelect() }}
     >
       <PackLogo path={pack.bank?.logoUrl ?? ''} />
       <span
