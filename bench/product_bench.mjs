@@ -1,10 +1,12 @@
 // The loan and card pack lists at 1,000 rows, beside a plain virtualised 1,000-row list.
 //
-// Builds two small pages that mount the app's own list views (`LoanPackRows`, `CardPackRows`:
-// the rows, the sort bar, the carousels' places, inside the virtualised refresh list) over 1,000
-// records made in the page, and bench/list's plain Virtuoso page; serves them with
-// `vite preview`, and opens each in a fresh 390x844 touch context with the CPU slowed 4x, in
-// turns, recording
+// Builds three small pages on the app's code: two mount the app's own list views (`LoanPackRows`,
+// `CardPackRows`: the rows, the sort bar, the carousels' places, inside the virtualised refresh
+// list) over 1,000 records made in the page, the third a plain Virtuoso list of bench/list's
+// plain rows; all three draw Ionic's app and page first and load the app's style sheets. The
+// plain list there is the yardstick. bench/list's bare plain page (no Ionic, no app CSS) is
+// measured too, to show what the frame itself costs. Serves them with `vite preview`, and opens
+// each in a fresh 390x844 touch context with the CPU slowed 4x, in turns, recording
 //   - first row: when the first row's name was painted (Element Timing), from navigation start,
 //     and after mount: from the page's 'list-mount' mark, once the code has loaded, the rows are
 //     made and (in the app's pages) Ionic's app frame is drawn, so the list's own cost shows
@@ -112,6 +114,24 @@ controller.onLoadMore = () => { controller.refreshController.loadNoData(); retur
 mount(<CardPackRows controller={controller} />);
 `;
 
+// The yardstick in the same frame: bench/list's plain rows in a plain Virtuoso, drawn into
+// Ionic's app and page like the pack lists, on the same code and style sheets.
+const FRAMED = `${COMMON}
+import { Virtuoso } from 'react-virtuoso';
+import { PackRow, packs } from '${here}/list/rows';
+mount(
+  <div style={{ flex: 1, minHeight: 0 }}>
+    <Virtuoso
+      data-testid="virtual-list-scroller"
+      style={{ height: '100%' }}
+      data={packs}
+      computeItemKey={(_, pack) => pack.id}
+      itemContent={(_, pack) => <PackRow pack={pack} />}
+    />
+  </div>,
+);
+`;
+
 const CASES = [
   {
     name: 'loan pack list',
@@ -126,6 +146,13 @@ const CASES = [
     last: 'card-pack-item-1000',
   },
   { name: 'plain Virtuoso', path: '/plain.html', scroller: 'virtual-list-scroller', last: null, plain: true },
+  {
+    name: 'plain in app frame',
+    path: '/framed.html',
+    scroller: 'virtual-list-scroller',
+    last: null,
+    yardstick: true,
+  },
 ];
 
 async function measure(browser, listCase, url) {
@@ -157,6 +184,8 @@ async function buildPages() {
   writeFileSync(join(work, 'card.html'), PAGE('1,000 card packs', 'card.tsx'));
   writeFileSync(join(work, 'loan.tsx'), LOAN);
   writeFileSync(join(work, 'card.tsx'), CARD);
+  writeFileSync(join(work, 'framed.html'), PAGE('1,000 plain rows in the app frame', 'framed.tsx'));
+  writeFileSync(join(work, 'framed.tsx'), FRAMED);
   const { ionicSideEffects } = await import(pathToFileURL(join(repo, 'vite.config.ts')).href).catch(
     () => ({}),
   );
@@ -179,7 +208,8 @@ async function buildPages() {
     },
   });
   const productOut = join(work, 'dist');
-  await build(config(work, { loan: join(work, 'loan.html'), card: join(work, 'card.html') }, productOut));
+  const pages = ['loan', 'card', 'framed'];
+  await build(config(work, Object.fromEntries(pages.map((p) => [p, join(work, `${p}.html`)])), productOut));
   const plainRoot = join(here, 'list');
   const plainOut = join(work, 'plain-dist');
   await build(config(plainRoot, { plain: join(plainRoot, 'plain.html') }, plainOut));
@@ -227,9 +257,11 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
       reached: runs.every((r) => r.reached),
     };
   });
-  const base = summary[summary.length - 1];
+  // The ratios are to the plain list in the same frame; the bare page shows what the frame costs.
+  const base = summary[CASES.findIndex((c) => c.yardstick)];
   log('');
   log(`product lists at 1,000 rows, 4x CPU, ${rounds} rounds (first row: median; frames: worst round)`);
+  log(`x plain: to the plain Virtuoso list in the same app frame (Ionic's app and page, the app's CSS)`);
   log(
     `${'list'.padEnd(18)} ${'first row'.padEnd(10)} ${'x plain'.padEnd(8)} ${'after mount'.padEnd(12)} ${'x plain'.padEnd(8)} ` +
       `${'longest gap'.padEnd(12)} ${'longest LoAF'.padEnd(13)} end`,
@@ -241,6 +273,13 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
         `${ms(s.longestGap).padEnd(12)} ${ms(s.longestFrame).padEnd(13)} ${s.reached ? 'yes' : 'NO'}`,
     );
   }
+  const lists = summary.filter((_, i) => !CASES[i].plain && !CASES[i].yardstick);
+  const slower = lists.filter((s) => !(s.firstRow <= base.firstRow && s.afterMount <= base.afterMount));
+  log(
+    `first row: no slower than the plain list -> ${
+      slower.length ? `${slower.map((s) => s.name).join(', ')} slower, NOT MET` : 'met'
+    }`,
+  );
   const worst = Math.max(...summary.map((s) => Math.max(s.longestGap, s.longestFrame)));
   log(budgetLine(worst, ''));
   if (summary.some((s) => !s.reached)) process.exitCode = 1;

@@ -10,6 +10,7 @@ import { BaseAppBar } from '../../widgets/base/base_appbar';
 import { BaseButton } from '../../widgets/base/base_button';
 import { BasePage } from '../../widgets/base/base_page';
 import { useScreenSize } from '../../widgets/base/base_widget';
+import { SvgIcon } from '../../widgets/base/svg_icon';
 import { VirtualRefreshList } from '../../widgets/base/virtual_refresh_list';
 import { BaseFormProduct } from '../../widgets/others/base_form_product';
 import { WylTextButton } from '../../wyl_controls/lib_button/text_button';
@@ -41,7 +42,7 @@ const SortBar = observer(function SortBar({ controller }: { controller: LoanPack
               onClick={() => void controller.changeSort(index)}
             >
               <span>{tr(tab.label)}</span>
-              <IonIcon icon={SORT_ICONS[index]} aria-hidden="true" style={{ fontSize: 17, color }} />
+              <SvgIcon icon={SORT_ICONS[index]} className="loan-pack__sort-icon" />
             </button>
           </div>
         );

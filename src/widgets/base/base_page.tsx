@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonInfiniteScroll } from '@ionic/react';
+import { IonContent, IonInfiniteScroll } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +8,7 @@ import { AppColors } from '../../const/colors';
 import { tr } from '../../utils/translations';
 import { FixedRefresher } from './fixed_refresher';
 import { ActivitySpinner } from './small_views';
+import { SvgIcon } from './svg_icon';
 import './widgets.css';
 
 /** Border of the current and earlier steps. */
@@ -60,9 +61,8 @@ function Step({
             data-testid={`step-${index}-dot`}
             style={{ background: fill, borderColor: reached ? STEP_DONE_BORDER : AppColors.hintTextColor }}
           >
-            <IonIcon
+            <SvgIcon
               icon={checkmark}
-              aria-hidden="true"
               data-testid={`step-${index}-check`}
               style={{ color: reached ? STEP_DONE_CHECK : fill, fontSize: 16 }}
             />

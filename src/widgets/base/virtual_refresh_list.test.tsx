@@ -166,6 +166,26 @@ describe('VirtualRefreshList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the first rows before anything is measured, and their footer loads nothing yet', () => {
+    // No screen here: jsdom measures every row as 0 pixels, as a browser's first pass does.
+    const io = installFakeIntersection();
+    const onLoadMore = vi.fn();
+    render(
+      <VirtualRefreshList<Row>
+        items={rowsOf(1000)}
+        renderItem={(row) => <div data-testid="row">row {row.id}</div>}
+        itemKey={(row) => row.id}
+        refreshController={new RefreshController()}
+        onLoadMore={onLoadMore}
+      />,
+    );
+    expect(drawnRows()).toEqual(rowsOf(8).map((row) => `row ${row.id}`));
+    // The footer sits right under those rows until they are measured: it is not watched.
+    expect(io.watched()).toBeNull();
+    io.show(true);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
   it('new rows too few to push the footer off the screen load the next page at once', () => {
     const io = installFakeIntersection();
     const items = observable.array<Row>(rowsOf(3), { deep: false });

@@ -78,6 +78,12 @@ export function groupRuns<T>(items: readonly T[], groupOf: (item: T) => string):
   return runs;
 }
 
+/**
+ * Rows drawn in the list's first pass, before the screen is measured, so the first rows come with
+ * the list's first frame rather than a frame later: about a phone screen of the longer rows.
+ */
+const FIRST_PASS_ROWS = 8;
+
 type Completable = HTMLElement & { complete?: () => Promise<void> };
 
 function complete(element: Completable | null): void {
@@ -228,8 +234,10 @@ function VirtualRefreshListView<T>({
   const [footer, setFooter] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [drawn, setDrawn] = useState(false);
-  const itemsRendered = useCallback((list: readonly unknown[]) => {
-    if (list.length > 0) setDrawn(true);
+  // The first rows are drawn before anything is measured (size 0): the footer then sits right
+  // under them, wherever the measured list will put it, so it means nothing until a row is measured.
+  const itemsRendered = useCallback((list: readonly { size: number }[]) => {
+    if (list.some((row) => row.size > 0)) setDrawn(true);
   }, []);
   const trackScroller = useCallback((element: HTMLElement | Window | null) => {
     setScroller(element instanceof HTMLElement ? element : null);
@@ -274,7 +282,13 @@ function VirtualRefreshListView<T>({
     return item === undefined || !itemKey ? index : itemKey(item, index);
   };
   // What every layout gives Virtuoso; `common` adds what it needs when it scrolls by itself.
-  const rowProps = { context, computeItemKey, fixedItemHeight, itemsRendered };
+  const rowProps = {
+    context,
+    computeItemKey,
+    fixedItemHeight,
+    itemsRendered,
+    initialItemCount: Math.min(rows.length, FIRST_PASS_ROWS),
+  };
   const common = {
     ...rowProps,
     className: 'ion-content-scroll-host virtual-refresh-list__scroller',
@@ -283,6 +297,54 @@ function VirtualRefreshListView<T>({
     scrollerRef: trackScroller,
   };
 
+  const list =
+    pinned !== undefined && !groups ? (
+      // The list scrolls inside an element of its own, next to the header and the pinned bar:
+      // the browser keeps the bar at the top (CSS sticky), and scrolling runs no list code for it.
+      <div ref={setScroller} className={common.className} data-testid={common['data-testid']}>
+        {header}
+        <div className="virtual-refresh-list__pinned" data-testid={`${testId}-pinned`}>
+          {pinned}
+        </div>
+        {rows.length === 0
+          ? empty
+          : scroller && (
+              <Virtuoso<T, ListContext>
+                {...rowProps}
+                customScrollParent={scroller}
+                data={rows}
+                itemContent={(index, item) => renderItem(item, index)}
+              />
+            )}
+        <ListFooter context={context} />
+      </div>
+    ) : runs && groups ? (
+      <GroupedVirtuoso<T, ListContext>
+        {...common}
+        groupCounts={runs.counts}
+        groupContent={(groupIndex) => (
+          <div className="virtual-refresh-list__group" data-testid={`${testId}-group`}>
+            {groups.renderHeader(runs.keys[groupIndex], rows[runs.starts[groupIndex]])}
+          </div>
+        )}
+        itemContent={(index) => renderItem(rows[index], index)}
+      />
+    ) : (
+      <Virtuoso<T, ListContext>
+        {...common}
+        data={rows}
+        itemContent={(index, item) => renderItem(item, index)}
+      />
+    );
+  // Ionic's refresher needs Ionic's content element around the list; without a pull, a plain box
+  // of the same size holds the list, which then does not wait for Ionic's element to draw.
+  if (!enablePullDown) {
+    return (
+      <div className="smart-refresher virtual-refresh-list virtual-refresh-list--still" data-testid={testId}>
+        {list}
+      </div>
+    );
+  }
   return (
     <IonContent
       className="smart-refresher virtual-refresh-list"
@@ -292,45 +354,8 @@ function VirtualRefreshListView<T>({
     >
       {/* Ionic's own wrapper: it defines the element in every build (`npm run bench` pulls this
           list with a finger in Chromium and checks that the page was asked to refresh). */}
-      {enablePullDown && <FixedRefresher ref={refresherRef as never} data-testid={`${testId}-refresher`} />}
-      {pinned !== undefined && !groups ? (
-        // The list scrolls inside an element of its own, next to the header and the pinned bar:
-        // the browser keeps the bar at the top (CSS sticky), and scrolling runs no list code for it.
-        <div ref={setScroller} className={common.className} data-testid={common['data-testid']}>
-          {header}
-          <div className="virtual-refresh-list__pinned" data-testid={`${testId}-pinned`}>
-            {pinned}
-          </div>
-          {rows.length === 0
-            ? empty
-            : scroller && (
-                <Virtuoso<T, ListContext>
-                  {...rowProps}
-                  customScrollParent={scroller}
-                  data={rows}
-                  itemContent={(index, item) => renderItem(item, index)}
-                />
-              )}
-          <ListFooter context={context} />
-        </div>
-      ) : runs && groups ? (
-        <GroupedVirtuoso<T, ListContext>
-          {...common}
-          groupCounts={runs.counts}
-          groupContent={(groupIndex) => (
-            <div className="virtual-refresh-list__group" data-testid={`${testId}-group`}>
-              {groups.renderHeader(runs.keys[groupIndex], rows[runs.starts[groupIndex]])}
-            </div>
-          )}
-          itemContent={(index) => renderItem(rows[index], index)}
-        />
-      ) : (
-        <Virtuoso<T, ListContext>
-          {...common}
-          data={rows}
-          itemContent={(index, item) => renderItem(item, index)}
-        />
-      )}
+      <FixedRefresher ref={refresherRef as never} data-testid={`${testId}-refresher`} />
+      {list}
     </IonContent>
   );
 }

@@ -9,7 +9,7 @@ import { CardPackUtils } from '../../../utils/card_pack_util';
 import { tr } from '../../../utils/translations';
 import { BaseAppBar } from '../../../widgets/base/base_appbar';
 import { maskableIcon } from '../../../widgets/base/maskable_icon';
-import { rasterIcon } from '../../../widgets/base/raster_icon';
+import { rasterIcons } from '../../../widgets/base/raster_icon';
 import { BaseButton } from '../../../widgets/base/base_button';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useScreenSize } from '../../../widgets/base/base_widget';
@@ -40,43 +40,49 @@ type FigureKind = keyof typeof FIGURE_ICONS;
 const FIGURE_KINDS = Object.keys(FIGURE_ICONS) as FigureKind[];
 /** The side of a figure's icon, in CSS pixels. */
 const FIGURE_ICON_SIZE = 17;
-/** How long the list is left to draw its first rows before the icons are drawn as pictures. */
-const FIRST_ROWS_SHOWN_MS = 800;
 
 /** The icons as CSS custom properties, one per kind. */
 const iconVars = (urls: readonly string[]) =>
   Object.fromEntries(FIGURE_KINDS.map((kind, i) => [`--pack-icon-${kind}`, `url("${urls[i]}")`]));
 
-let vectorVars: Record<string, string> | undefined;
+/** The vector icons as masks in the colour. */
+const vectorVars = (color: string) => ({
+  ...iconVars(FIGURE_KINDS.map((kind) => maskableIcon(FIGURE_ICONS[kind]))),
+  '--pack-figure-color': color,
+});
 
 /**
  * The figures' icons and their colour, set once above the rows (custom properties inherit): a
- * row the list mounts while it scrolls carries no picture of its own. They start as masks of the
- * vector icons, then become raster pictures in the colour once those are drawn.
+ * row the list mounts while it scrolls carries no picture of its own. They are drawn as raster
+ * pictures in the colour just after the list's first frame, so that reading them does not hold
+ * back the first rows; until then a figure shows its text alone. Where they cannot be drawn so,
+ * they are masks of the vector icons.
  */
 function useFigureIcons(color: string): { style: Record<string, string>; raster: boolean } {
-  const [raster, setRaster] = useState<{ color: string; vars: Record<string, string> }>();
+  const [icons, setIcons] = useState<{ color: string; vars: Record<string, string>; raster: boolean }>();
   useEffect(() => {
     let live = true;
     const draw = () =>
-      void Promise.all(
-        FIGURE_KINDS.map((kind) =>
-          rasterIcon(maskableIcon(FIGURE_ICONS[kind]), { color, size: FIGURE_ICON_SIZE }),
-        ),
+      void rasterIcons(
+        FIGURE_KINDS.map((kind) => maskableIcon(FIGURE_ICONS[kind])),
+        { color, size: FIGURE_ICON_SIZE },
       ).then((urls) => {
-        if (!live || urls.some((url) => url === undefined)) return;
-        setRaster({ color, vars: iconVars(urls as string[]) });
+        if (!live) return;
+        if (urls) setIcons({ color, vars: iconVars(urls), raster: true });
+        else setIcons({ color, vars: vectorVars(color), raster: false });
       });
-    // After the first rows are on the screen: drawing the icons must not hold them back.
-    const timer = setTimeout(draw, FIRST_ROWS_SHOWN_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(draw, 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [color]);
-  if (raster?.color === color) return { style: raster.vars, raster: true };
-  vectorVars ??= iconVars(FIGURE_KINDS.map((kind) => maskableIcon(FIGURE_ICONS[kind])));
-  return { style: { ...vectorVars, '--pack-figure-color': color }, raster: false };
+  if (icons?.color !== color) return { style: {}, raster: false };
+  return { style: icons.vars, raster: icons.raster };
 }
 
 /** An icon beside at most two lines of text. */
