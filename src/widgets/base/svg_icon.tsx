@@ -48,7 +48,7 @@ const ATTRIBUTE = /([a-zA-Z][\w:-]*)='([^']*)'/g;
 const PARTS = new Map<string, SvgParts | null>();
 
 /** The picture's view box and shapes as React elements, read once per picture. */
-export function svgParts(icon: string): SvgParts | null {
+function svgParts(icon: string): SvgParts | null {
   const cached = PARTS.get(icon);
   if (cached !== undefined) return cached;
   const parts = readSvg(icon);
