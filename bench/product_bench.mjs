@@ -3,9 +3,11 @@
 // Builds three small pages on the app's code: two mount the app's own list views (`LoanPackRows`,
 // `CardPackRows`: the rows, the sort bar, the carousels' places, inside the virtualised refresh
 // list) over 1,000 records made in the page, the third a plain Virtuoso list of bench/list's
-// plain rows; all three draw Ionic's app and page first and load the app's style sheets. The
-// plain list there is the yardstick. bench/list's bare plain page (no Ionic, no app CSS) is
-// measured too, to show what the frame itself costs. Serves them with `vite preview`, and opens
+// plain rows; all three load the app's code and style sheets as the app has them when a list
+// opens (its shell and home screen), and draw Ionic's app and page first. The plain list there
+// is the yardstick: from navigation, a pack page then loads only what the app loads to open it.
+// bench/list's bare plain page (no Ionic, no app code or CSS) is measured too, to show what the
+// frame itself costs. Serves them with `vite preview`, and opens
 // each in a fresh 390x844 touch context with the CPU slowed 4x, in turns, recording
 //   - first row: when the first row's name was painted (Element Timing), from navigation start,
 //     and after mount: from the page's 'list-mount' mark, once the code has loaded, the rows are
@@ -48,8 +50,9 @@ const PAGE = (title, entry) => `<!doctype html>
 <body><div id="root"></div><script type="module" src="./${entry}"></script></body></html>
 `;
 
-// Both pages: Ionic as the app sets it up, the first row's name marked for Element Timing
-// before it is painted (a mutation observer runs before the frame is drawn).
+// Every page: Ionic as the app sets it up, the app's code as it is loaded when a list opens (the
+// shell and the home screen the lists open from, not drawn), the first row's name marked for
+// Element Timing before it is painted (a mutation observer runs before the frame is drawn).
 const COMMON = `
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -60,6 +63,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '${repo}/src/theme/app.css';
+import '${repo}/src/application/application';
+import '${repo}/src/features/home/home_view';
 new MutationObserver(() => {
   const name = document.querySelector('[data-testid$="-item-1"] .loan-pack-item__name');
   if (name && !name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'first-row');

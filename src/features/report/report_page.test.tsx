@@ -93,7 +93,7 @@ describe('the report page', () => {
   it('without a centre ad there is no slot at all', async () => {
     wire.ads = [adJson(1, 29)];
     await openReport();
-    expect(cards()).toHaveLength(20);
+    await waitFor(() => expect(cards()).toHaveLength(20));
     expect(screen.queryByTestId(ReportIds.adsCenter)).toBeNull();
   });
 

@@ -101,14 +101,21 @@ function installFakeIntersection() {
 
 const drawnRows = () => screen.getAllByTestId('row').map((row) => row.textContent);
 
+/** Lets the list's first frame be drawn: the list's virtualised part starts after it. */
+const afterFirstFrame = () =>
+  act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
 describe('VirtualRefreshList', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('draws only the rows near the screen, inside the scrolling element Ionic follows', () => {
+  it('draws only the rows near the screen, inside the scrolling element Ionic follows', async () => {
     renderList();
+    await afterFirstFrame();
     const rows = drawnRows();
-    expect(rows[0]).toBe('row 0');
-    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.slice(0, 12)).toEqual(rowsOf(12).map((row) => `row ${row.id}`));
     expect(rows.length).toBeLessThan(50);
 
     const scroller = screen.getByTestId('virtual-list-scroller');
@@ -140,9 +147,10 @@ describe('VirtualRefreshList', () => {
     expect(drawnRows()[0]).toBe('row 0');
   });
 
-  it('the footer coming into view loads more once, with the spinner shown until the page reports the end', () => {
+  it('the footer coming into view loads more once, with the spinner shown until the page reports the end', async () => {
     const io = installFakeIntersection();
     const { controller, onLoadMore } = renderList();
+    await afterFirstFrame();
     const footer = screen.getByTestId('virtual-list-footer');
     expect(footer).toHaveStyle({ height: '60px' });
     // The browser is asked about the list's own scrolling element, 60 pixels ahead of the end.
@@ -166,7 +174,7 @@ describe('VirtualRefreshList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the first rows before anything is measured, and their footer loads nothing yet', () => {
+  it('draws the first rows in its first frame, and their footer loads nothing until the rest is measured', async () => {
     // No screen here: jsdom measures every row as 0 pixels, as a browser's first pass does.
     const io = installFakeIntersection();
     const onLoadMore = vi.fn();
@@ -179,17 +187,24 @@ describe('VirtualRefreshList', () => {
         onLoadMore={onLoadMore}
       />,
     );
-    expect(drawnRows()).toEqual(rowsOf(8).map((row) => `row ${row.id}`));
-    // The footer sits right under those rows until they are measured: it is not watched.
+    const firstRows = rowsOf(8).map((row) => `row ${row.id}`);
+    expect(drawnRows()).toEqual(firstRows);
+    // The footer sits right under those rows until the rest is drawn and measured: not watched.
+    expect(io.watched()).toBeNull();
+    const drawnFirst = screen.getAllByTestId('row');
+    await afterFirstFrame();
+    // The first rows stay as they were drawn; the rest, never measured here, keeps the footer off.
+    expect(screen.getAllByTestId('row').slice(0, 8)).toEqual(drawnFirst);
     expect(io.watched()).toBeNull();
     io.show(true);
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
-  it('new rows too few to push the footer off the screen load the next page at once', () => {
+  it('new rows too few to push the footer off the screen load the next page at once', async () => {
     const io = installFakeIntersection();
     const items = observable.array<Row>(rowsOf(3), { deep: false });
     const { controller, onLoadMore } = renderList({ items });
+    await afterFirstFrame();
     io.show(true);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     // A reply with no new row asks nothing more while the footer stays put.
@@ -210,9 +225,10 @@ describe('VirtualRefreshList', () => {
   it.each([
     { end: 'no more rows', report: (c: RefreshController) => c.loadNoData(), again: 0 },
     { end: 'a failed load', report: (c: RefreshController) => c.loadFailed(), again: 1 },
-  ])('after $end nothing loads while the footer stays in view', ({ report, again }) => {
+  ])('after $end nothing loads while the footer stays in view', async ({ report, again }) => {
     const io = installFakeIntersection();
     const { controller, onLoadMore } = renderList();
+    await afterFirstFrame();
     io.show(true);
     act(() => report(controller));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
@@ -247,9 +263,10 @@ describe('VirtualRefreshList', () => {
     expect(screen.queryAllByTestId('row')).toHaveLength(0);
   });
 
-  it('a pinned bar sits between the header and the rows, inside the scrolling element', () => {
+  it('a pinned bar sits between the header and the rows, inside the scrolling element', async () => {
     const io = installFakeIntersection();
     const { onLoadMore } = renderList({ header: <p>the header</p>, pinned: <nav>the bar</nav> });
+    await afterFirstFrame();
     const scroller = screen.getByTestId('virtual-list-scroller');
     expect(scroller).toHaveClass('ion-content-scroll-host');
     const bar = screen.getByTestId('virtual-list-pinned');

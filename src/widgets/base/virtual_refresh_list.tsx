@@ -79,10 +79,28 @@ export function groupRuns<T>(items: readonly T[], groupOf: (item: T) => string):
 }
 
 /**
- * Rows drawn in the list's first pass, before the screen is measured, so the first rows come with
- * the list's first frame rather than a frame later: about a phone screen of the longer rows.
+ * Rows drawn in the list's first frame, before the screen is measured: about a phone screen of
+ * the longer rows. Without groups they are plain elements that stay (Virtuoso starts a frame later
+ * with the rest); with groups Virtuoso draws them in its first pass.
  */
 const FIRST_PASS_ROWS = 8;
+
+/** False until the frame drawn with the component's first commit is on the screen. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callbacks run just before it is drawn; a task queued there runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
 
 type Completable = HTMLElement & { complete?: () => Promise<void> };
 
@@ -234,8 +252,10 @@ function VirtualRefreshListView<T>({
   const [footer, setFooter] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [drawn, setDrawn] = useState(false);
-  // The first rows are drawn before anything is measured (size 0): the footer then sits right
-  // under them, wherever the measured list will put it, so it means nothing until a row is measured.
+  const live = useAfterFirstFrame();
+  // Virtuoso's first pass draws rows before anything is measured (size 0): the footer then sits
+  // right under them, wherever the measured list will put it, so it means nothing until a row is
+  // measured.
   const itemsRendered = useCallback((list: readonly { size: number }[]) => {
     if (list.some((row) => row.size > 0)) setDrawn(true);
   }, []);
@@ -251,6 +271,17 @@ function VirtualRefreshListView<T>({
   const rows = items.slice();
   const groupOf = groups?.groupOf;
   const runs = groupOf ? groupRuns(rows, groupOf) : undefined;
+  // Without groups the first rows are plain elements and Virtuoso holds the rest.
+  const grouped = runs !== undefined;
+  const first = grouped ? 0 : Math.min(rows.length, FIRST_PASS_ROWS);
+  const rest = first < rows.length ? rows.slice(first) : [];
+  const virtualRest = !grouped && live && scroller !== null && rest.length > 0;
+  // A fresh Virtuoso has measured nothing yet.
+  useEffect(() => {
+    if (!grouped && !virtualRest) setDrawn(false);
+  }, [grouped, virtualRest]);
+  // The plain first rows are laid out once drawn; the rows in Virtuoso once measured.
+  const armed = grouped ? drawn : live && (!virtualRest || drawn);
 
   // Listeners on the element itself, so the same code serves every build of the control.
   useEffect(() => {
@@ -269,7 +300,7 @@ function VirtualRefreshListView<T>({
     scroller,
     refreshController,
     () => void callbacks.current.onLoadMore?.(),
-    drawn ? rows.length : 0,
+    armed ? rows.length : 0,
   );
   useReleaseWhenDone(refresherRef, () => refreshController.refreshStatus.value !== 'refreshing');
 
@@ -297,45 +328,48 @@ function VirtualRefreshListView<T>({
     scrollerRef: trackScroller,
   };
 
-  const list =
-    pinned !== undefined && !groups ? (
-      // The list scrolls inside an element of its own, next to the header and the pinned bar:
-      // the browser keeps the bar at the top (CSS sticky), and scrolling runs no list code for it.
-      <div ref={setScroller} className={common.className} data-testid={common['data-testid']}>
-        {header}
+  const list = !runs ? (
+    // The list scrolls inside an element of its own: the header, the pinned bar (kept at the
+    // top by CSS sticky, so scrolling runs no list code for it), the first rows as plain
+    // elements, so they come with the list's first frame, then Virtuoso with the rest, which
+    // starts after that frame.
+    <div ref={setScroller} className={common.className} data-testid={common['data-testid']}>
+      {header}
+      {pinned !== undefined && (
         <div className="virtual-refresh-list__pinned" data-testid={`${testId}-pinned`}>
           {pinned}
         </div>
-        {rows.length === 0
-          ? empty
-          : scroller && (
-              <Virtuoso<T, ListContext>
-                {...rowProps}
-                customScrollParent={scroller}
-                data={rows}
-                itemContent={(index, item) => renderItem(item, index)}
-              />
-            )}
-        <ListFooter context={context} />
-      </div>
-    ) : runs && groups ? (
-      <GroupedVirtuoso<T, ListContext>
-        {...common}
-        groupCounts={runs.counts}
-        groupContent={(groupIndex) => (
-          <div className="virtual-refresh-list__group" data-testid={`${testId}-group`}>
-            {groups.renderHeader(runs.keys[groupIndex], rows[runs.starts[groupIndex]])}
-          </div>
-        )}
-        itemContent={(index) => renderItem(rows[index], index)}
-      />
-    ) : (
-      <Virtuoso<T, ListContext>
-        {...common}
-        data={rows}
-        itemContent={(index, item) => renderItem(item, index)}
-      />
-    );
+      )}
+      {rows.length === 0
+        ? empty
+        : rows
+            .slice(0, first)
+            .map((item, index) => <div key={computeItemKey(index)}>{renderItem(item, index)}</div>)}
+      {virtualRest && (
+        <Virtuoso<T, ListContext>
+          context={context}
+          computeItemKey={(index) => computeItemKey(index + first)}
+          fixedItemHeight={fixedItemHeight}
+          itemsRendered={itemsRendered}
+          customScrollParent={scroller ?? undefined}
+          data={rest}
+          itemContent={(index, item) => renderItem(item, index + first)}
+        />
+      )}
+      <ListFooter context={context} />
+    </div>
+  ) : groups ? (
+    <GroupedVirtuoso<T, ListContext>
+      {...common}
+      groupCounts={runs.counts}
+      groupContent={(groupIndex) => (
+        <div className="virtual-refresh-list__group" data-testid={`${testId}-group`}>
+          {groups.renderHeader(runs.keys[groupIndex], rows[runs.starts[groupIndex]])}
+        </div>
+      )}
+      itemContent={(index) => renderItem(rows[index], index)}
+    />
+  ) : null;
   // Ionic's refresher needs Ionic's content element around the list; without a pull, a plain box
   // of the same size holds the list, which then does not wait for Ionic's element to draw.
   if (!enablePullDown) {
