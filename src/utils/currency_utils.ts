@@ -7,14 +7,6 @@ const MAX_AMOUNT_TEXT = '1000000000000';
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
-// Built on first use: a number format costs noticeable time on a slow phone, and start-up
-// shows no amount.
-let groupedFormatMade: Intl.NumberFormat | undefined;
-function groupedFormat(): Intl.NumberFormat {
-  groupedFormatMade ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-  return groupedFormatMade;
-}
-
 /** Puts a "," in front of every full group of three characters, counted from the right. */
 export function groupByThree(whole: string): string {
   let result = '';
@@ -42,7 +34,9 @@ export class CurrencyUtils {
     digits = digits.slice(0, MAX_AMOUNT_TEXT.length);
     const amount = CurrencyUtils.formatNumberCurrency(digits, false);
     if (amount === 0) return '0';
-    return groupedFormat().format(amount).trim();
+    // A whole number of at most 13 characters: grouped by hand, as a number format would (making
+    // one costs a list's first frame noticeable time on a slow phone).
+    return amount < 0 ? `-${groupByThree(String(-amount))}` : groupByThree(String(amount));
   }
 
   /**

@@ -47,10 +47,22 @@ export function tr(text: string): string {
   }
   let shown = seen.get(text);
   if (shown === undefined) {
-    shown = i18n.t(text, { skipInterpolation: true });
+    shown = lookUp(text);
     seen.set(text, shown);
   }
   return shown;
+}
+
+/**
+ * The row straight from i18next's store: with whole keys and no interpolation this is what
+ * `i18n.t` answers, without its formatting machinery on a screen's first frame.
+ */
+function lookUp(text: string): string {
+  for (const locale of [i18n.language, FALLBACK_LOCALE]) {
+    const row: unknown = i18n.getResource(locale, 'translation', text);
+    if (typeof row === 'string') return row;
+  }
+  return text;
 }
 
 // Texts passed through `tr` that are not keys (a server's message) are few, but not bounded.

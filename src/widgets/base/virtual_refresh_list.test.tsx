@@ -187,14 +187,38 @@ describe('VirtualRefreshList', () => {
         onLoadMore={onLoadMore}
       />,
     );
-    const firstRows = rowsOf(8).map((row) => `row ${row.id}`);
+    const firstRows = rowsOf(6).map((row) => `row ${row.id}`);
     expect(drawnRows()).toEqual(firstRows);
     // The footer sits right under those rows until the rest is drawn and measured: not watched.
     expect(io.watched()).toBeNull();
     const drawnFirst = screen.getAllByTestId('row');
     await afterFirstFrame();
     // The first rows stay as they were drawn; the rest, never measured here, keeps the footer off.
-    expect(screen.getAllByTestId('row').slice(0, 8)).toEqual(drawnFirst);
+    expect(screen.getAllByTestId('row').slice(0, 6)).toEqual(drawnFirst);
+    expect(io.watched()).toBeNull();
+    io.show(true);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('rows that grow past the first ones are not loaded past until the rest is measured', async () => {
+    // No screen: the rows that Virtuoso takes over are never measured here.
+    const io = installFakeIntersection();
+    const items = observable.array<Row>(rowsOf(3), { deep: false });
+    const onLoadMore = vi.fn();
+    render(
+      <VirtualRefreshList<Row>
+        items={items}
+        renderItem={(row) => <div data-testid="row">row {row.id}</div>}
+        itemKey={(row) => row.id}
+        refreshController={new RefreshController()}
+        onLoadMore={onLoadMore}
+      />,
+    );
+    await afterFirstFrame();
+    // Three plain rows: the footer under them is where it will stay, so it is watched.
+    expect(io.watched()).toBe(screen.getByTestId('virtual-list-infinite'));
+    act(() => runInAction(() => items.push(...rowsOf(20).slice(3))));
+    // Now the footer sits under the first rows until Virtuoso has measured the rest.
     expect(io.watched()).toBeNull();
     io.show(true);
     expect(onLoadMore).not.toHaveBeenCalled();

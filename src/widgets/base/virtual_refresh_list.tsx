@@ -83,7 +83,7 @@ export function groupRuns<T>(items: readonly T[], groupOf: (item: T) => string):
  * the longer rows. Without groups they are plain elements that stay (Virtuoso starts a frame later
  * with the rest); with groups Virtuoso draws them in its first pass.
  */
-const FIRST_PASS_ROWS = 8;
+const FIRST_PASS_ROWS = 6;
 
 /** False until the frame drawn with the component's first commit is on the screen. */
 function useAfterFirstFrame(): boolean {
@@ -342,9 +342,11 @@ function VirtualRefreshListView<T>({
       )}
       {rows.length === 0
         ? empty
-        : rows
-            .slice(0, first)
-            .map((item, index) => <div key={computeItemKey(index)}>{renderItem(item, index)}</div>)}
+        : rows.slice(0, first).map((item, index) => (
+            <div key={computeItemKey(index)} data-item-index={index}>
+              {renderItem(item, index)}
+            </div>
+          ))}
       {virtualRest && (
         <Virtuoso<T, ListContext>
           context={context}
