@@ -391,21 +391,25 @@ if (listRounds > 0) {
 
 // The feature benches: the report tab, the product lists, the demand history at size and the PDF viewer,
 // each in a browser of its own, on the app built above where they can use it.
-const featureRounds = Number(process.env.IZUB_BENCH_FEATURE_ROUNDS ?? 3);
+// IZUB_BENCH_FEATURE_ROUNDS rounds each (0: none); unset, 3, and 5 for the product lists, whose
+// verdict is a close comparison on a machine whose speed drifts.
+const featureRoundsSet = process.env.IZUB_BENCH_FEATURE_ROUNDS;
+const featureRounds = Number(featureRoundsSet ?? 3);
 const featureBenches = [
   ['report tab', () => import('./report_bench.mjs').then((m) => m.runReportBench)],
-  ['product lists', () => import('./product_bench.mjs').then((m) => m.runProductBench)],
+  ['product lists', () => import('./product_bench.mjs').then((m) => m.runProductBench), 5],
   ['demand history', () => import('./pairing_bench.mjs').then((m) => m.runPairingBench)],
   ['report PDF viewer', () => import('./pdf_bench.mjs').then((m) => m.runPdfBench)],
 ];
 if (featureRounds > 0) {
-  for (const [name, load] of featureBenches) {
+  for (const [name, load, ownRounds] of featureBenches) {
     console.log('');
     console.log(`bench: ${name}`);
     const run = await load();
     const featureBrowser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     try {
-      await run({ browser: featureBrowser, rounds: featureRounds, dist: appDist });
+      const rounds = featureRoundsSet === undefined && ownRounds ? ownRounds : featureRounds;
+      await run({ browser: featureBrowser, rounds, dist: appDist });
     } finally {
       await featureBrowser.close();
     }

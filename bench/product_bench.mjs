@@ -15,7 +15,7 @@
 //     apart from loading the bundle and starting Ionic, as when the app opens a list;
 //   - scrolling to the end: the scroller moves 100 px a frame until the last row is drawn; the
 //     longest gap between two frames and the longest long-animation frame.
-// Alone: `node bench/product_bench.mjs` (IZUB_BENCH_PRODUCT_ROUNDS rounds, 3 by default);
+// Alone: `node bench/product_bench.mjs` (IZUB_BENCH_PRODUCT_ROUNDS rounds, 5 by default);
 // from bench.mjs: `await runProductBench({ browser, rounds, log })`, which returns the summary.
 /* global performance */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -30,7 +30,6 @@ import {
   median,
   ms,
   previewOn,
-  ratio,
   runAlone,
   scrollToEnd,
   STEP_PX,
@@ -39,6 +38,8 @@ import {
 } from './support.mjs';
 
 export { FRAME_BUDGET_MS };
+/** Fewer rounds than this leave the first-row verdict to chance on a machine whose speed drifts. */
+const MIN_ROUNDS = 5;
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 const work = join(repo, 'node_modules', '.cache', 'izub-bench-product');
@@ -224,7 +225,7 @@ async function buildPages() {
 const serveDir = (outDir) => previewOn({ configFile: false, root: outDir, build: { outDir } });
 
 /** Builds the pages, measures each list `rounds` times in turns, prints and returns the figures. */
-export async function runProductBench({ browser, rounds = 3, log = console.log }) {
+export async function runProductBench({ browser, rounds = MIN_ROUNDS, log = console.log }) {
   log('bench: building the 1,000-row loan and card pack pages ...');
   const { productOut, plainOut } = await buildPages();
   const product = await serveDir(productOut);
@@ -249,6 +250,13 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
     await product.server.close();
     await plain.server.close();
   }
+  // The machine's speed drifts over a run: each list is put beside the yardstick of its own
+  // round (the cases of a round run back to back), and the ratios' median is what counts.
+  const yard = CASES.findIndex((c) => c.yardstick);
+  const pairedRatio = (i, key) => {
+    const ratios = results[i].map((r, round) => r[key] / results[yard][round][key]);
+    return ratios.every(Number.isFinite) ? median(ratios) : NaN;
+  };
   const summary = CASES.map((c, i) => {
     const runs = results[i];
     const firsts = runs.map((r) => r.firstRow).filter((v) => typeof v === 'number');
@@ -257,33 +265,38 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
       name: c.name,
       firstRow: firsts.length === runs.length ? median(firsts) : NaN,
       afterMount: afterMounts.length === runs.length ? median(afterMounts) : NaN,
+      firstRowRatio: pairedRatio(i, 'firstRow'),
+      afterMountRatio: pairedRatio(i, 'afterMount'),
       longestGap: Math.max(...runs.map((r) => r.longestGap)),
       longestFrame: Math.max(...runs.map((r) => r.longestFrame)),
       reached: runs.every((r) => r.reached),
     };
   });
   // The ratios are to the plain list in the same frame; the bare page shows what the frame costs.
-  const base = summary[CASES.findIndex((c) => c.yardstick)];
   log('');
-  log(`product lists at 1,000 rows, 4x CPU, ${rounds} rounds (first row: median; frames: worst round)`);
-  log(`x plain: to the plain Virtuoso list in the same app frame (Ionic's app and page, the app's CSS)`);
+  log(`product lists at 1,000 rows, 4x CPU, ${rounds} rounds (times: median; frames: worst round)`);
+  log(
+    `x plain: median over the rounds of the time over the plain Virtuoso list's in the same round, ` +
+      `in the same app frame (Ionic's app and page, the app's code and CSS)`,
+  );
   log(
     `${'list'.padEnd(18)} ${'first row'.padEnd(10)} ${'x plain'.padEnd(8)} ${'after mount'.padEnd(12)} ${'x plain'.padEnd(8)} ` +
       `${'longest gap'.padEnd(12)} ${'longest LoAF'.padEnd(13)} end`,
   );
+  const times = (value) => (Number.isFinite(value) ? value.toFixed(2) : 'n/a');
   for (const s of summary) {
     log(
-      `${s.name.padEnd(18)} ${ms(s.firstRow).padEnd(10)} ${ratio(s.firstRow, base.firstRow).padEnd(8)} ` +
-        `${ms(s.afterMount).padEnd(12)} ${ratio(s.afterMount, base.afterMount).padEnd(8)} ` +
+      `${s.name.padEnd(18)} ${ms(s.firstRow).padEnd(10)} ${times(s.firstRowRatio).padEnd(8)} ` +
+        `${ms(s.afterMount).padEnd(12)} ${times(s.afterMountRatio).padEnd(8)} ` +
         `${ms(s.longestGap).padEnd(12)} ${ms(s.longestFrame).padEnd(13)} ${s.reached ? 'yes' : 'NO'}`,
     );
   }
   const lists = summary.filter((_, i) => !CASES[i].plain && !CASES[i].yardstick);
-  const slower = lists.filter((s) => !(s.firstRow <= base.firstRow && s.afterMount <= base.afterMount));
+  const slower = lists.filter((s) => !(s.firstRowRatio <= 1 && s.afterMountRatio <= 1));
   log(
     `first row: no slower than the plain list -> ${
       slower.length ? `${slower.map((s) => s.name).join(', ')} slower, NOT MET` : 'met'
-    }`,
+    }${rounds < MIN_ROUNDS ? ` (only ${rounds} rounds: indicative)` : ''}`,
   );
   const worst = Math.max(...summary.map((s) => Math.max(s.longestGap, s.longestFrame)));
   log(budgetLine(worst, ''));
@@ -291,4 +304,4 @@ export async function runProductBench({ browser, rounds = 3, log = console.log }
   return summary;
 }
 
-await runAlone(import.meta.url, runProductBench, 'IZUB_BENCH_PRODUCT_ROUNDS');
+await runAlone(import.meta.url, runProductBench, 'IZUB_BENCH_PRODUCT_ROUNDS', MIN_ROUNDS);

@@ -52,6 +52,9 @@ export const borrowShape = {
 
 export type BorrowFields = ShapeFields<typeof borrowShape>;
 
+// Read once: a list makes a row object for every pack it holds.
+const BORROW_KEYS = Object.keys(borrowShape) as (keyof BorrowFields)[];
+
 const promotedShape = { statusADV: json.bool().opt() };
 
 /**
@@ -106,7 +109,7 @@ export class Borrow {
   readonly isSelected = rx(false);
 
   constructor(ldtId?: number, fields: Partial<Omit<BorrowFields, 'ldtId'>> & { statusADV?: boolean } = {}) {
-    for (const key of Object.keys(borrowShape) as (keyof BorrowFields)[]) {
+    for (const key of BORROW_KEYS) {
       if (key !== 'ldtId') (this as Record<string, unknown>)[key] = fields[key];
     }
     this.ldtId = ldtId;

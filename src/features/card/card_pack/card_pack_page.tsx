@@ -51,34 +51,54 @@ const vectorVars = (color: string) => ({
   '--pack-figure-color': color,
 });
 
+interface FigureIcons {
+  color: string;
+  vars: Record<string, string>;
+  raster: boolean;
+}
+
+// The figures' icons per colour: drawn, and being drawn.
+const figureIconsDrawn = new Map<string, FigureIcons>();
+const figureIconsDrawing = new Map<string, Promise<FigureIcons>>();
+
+/** Draws the figures' icons in `color` as raster pictures, or gives their masks where it cannot. */
+function drawFigureIcons(color: string): Promise<FigureIcons> {
+  let drawing = figureIconsDrawing.get(color);
+  if (!drawing) {
+    drawing = rasterIcons(
+      FIGURE_KINDS.map((kind) => maskableIcon(FIGURE_ICONS[kind])),
+      { color, size: FIGURE_ICON_SIZE },
+    ).then((urls) => {
+      const icons = urls
+        ? { color, vars: iconVars(urls), raster: true }
+        : { color, vars: vectorVars(color), raster: false };
+      figureIconsDrawn.set(color, icons);
+      return icons;
+    });
+    figureIconsDrawing.set(color, drawing);
+  }
+  return drawing;
+}
+
+// The rows' colour is known as soon as this page's code is loaded: the icons are drawn while the
+// page waits for its packs, so the first rows have them.
+void drawFigureIcons(AppColors.primaryColor);
+
 /**
  * The figures' icons and their colour, set once above the rows (custom properties inherit): a
- * row the list mounts while it scrolls carries no picture of its own. They are drawn as raster
- * pictures in the colour just after the list's first frame, so that reading them does not hold
- * back the first rows; until then a figure shows its text alone. Where they cannot be drawn so,
- * they are masks of the vector icons.
+ * row the list mounts while it scrolls carries no picture of its own. They are raster pictures
+ * in the colour, drawn once; until they are, a figure shows its text alone. Where they cannot be
+ * drawn so, they are masks of the vector icons.
  */
 function useFigureIcons(color: string): { style: Record<string, string>; raster: boolean } {
-  const [icons, setIcons] = useState<{ color: string; vars: Record<string, string>; raster: boolean }>();
+  const [icons, setIcons] = useState(() => figureIconsDrawn.get(color));
   useEffect(() => {
     let live = true;
-    const draw = () =>
-      void rasterIcons(
-        FIGURE_KINDS.map((kind) => maskableIcon(FIGURE_ICONS[kind])),
-        { color, size: FIGURE_ICON_SIZE },
-      ).then((urls) => {
-        if (!live) return;
-        if (urls) setIcons({ color, vars: iconVars(urls), raster: true });
-        else setIcons({ color, vars: vectorVars(color), raster: false });
-      });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(draw, 0);
+    void drawFigureIcons(color).then((drawn) => {
+      if (live) setIcons(drawn);
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
     };
   }, [color]);
   if (icons?.color !== color) return { style: {}, raster: false };
@@ -179,13 +199,21 @@ function Placeholder() {
   );
 }
 
+function Empty() {
+  const { height } = useScreenSize();
+  return (
+    <div className="loan-pack__empty" data-testid={CardPackIds.empty} style={{ height: height / 4 }}>
+      {tr('Không có gói thẻ nào phù hợp')}
+    </div>
+  );
+}
+
 /** The pack list: step and top carousel scroll with the packs, the middle carousel after the fifth. */
 export const CardPackRows = observer(function CardPackRows({
   controller,
 }: {
   controller: CardPackController;
 }) {
-  const { height } = useScreenSize();
   const icons = useFigureIcons(AppColors.primaryColor);
   const packs = controller.listCardPack;
   const middle = middleCarouselIndex(packs.length);
@@ -205,11 +233,7 @@ export const CardPackRows = observer(function CardPackRows({
         onLoadMore={() => controller.onLoadMore()}
         itemKey={(pack, index) => pack.id ?? `i${index}`}
         header={header}
-        empty={
-          <div className="loan-pack__empty" data-testid={CardPackIds.empty} style={{ height: height / 4 }}>
-            {tr('Không có gói thẻ nào phù hợp')}
-          </div>
-        }
+        empty={<Empty />}
         renderItem={(pack, index) => (
           <>
             <CardPackItem controller={controller} pack={pack} />

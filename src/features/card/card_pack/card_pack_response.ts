@@ -93,6 +93,9 @@ export const cardPackShape = {
 
 export type CardPackFields = ShapeFields<typeof cardPackShape>;
 
+// Read once: a list makes a pack object for every pack it holds.
+const CARD_PACK_KEYS = Object.keys(cardPackShape);
+
 /** A credit-card or debit-card pack with its credit institution. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class CardPackResponse {
@@ -100,7 +103,7 @@ export class CardPackResponse {
   readonly isSelected = rx(false);
 
   constructor(fields: Partial<CardPackFields> = {}) {
-    for (const key of Object.keys(cardPackShape)) {
+    for (const key of CARD_PACK_KEYS) {
       (this as Record<string, unknown>)[key] = (fields as Record<string, unknown>)[key];
     }
   }
