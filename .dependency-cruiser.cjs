@@ -24,10 +24,10 @@ const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
  */
 const FEATURE_EXPORTS = [
   // The loan and card product records the demand steps carry, the collateral kinds, and the
-  // parts the card pages share with the loan pages (list row styles, filter rows, detail frame).
+  // parts the card pages share with the loan pages (list row styles, the empty text, filter rows, detail frame).
   {
     from: '^src/features/',
-    to: '^src/features/(loan_pack/(borrow|demand_utils|send_loan|loan_types|loan_pack_api|loan_pack_controller|loan_filter/(area_filter_controller|loan_pack_filter))\\.ts|loan_pack/(widgets/(loan_pack\\.css|pack_logo\\.tsx)|loan_filter/filter_rows\\.tsx)|loan_pack_detail/product_detail\\.tsx|card/card_pack/card_pack_response\\.ts|loan/(loan_repository|collateral_response)\\.ts|web_view/calculator\\.ts)$',
+    to: '^src/features/(loan_pack/(borrow|demand_utils|send_loan|loan_types|loan_pack_api|loan_pack_controller|loan_filter/(area_filter_controller|loan_pack_filter))\\.ts|loan_pack/(widgets/(loan_pack\\.css|pack_logo\\.tsx|pack_list_empty\\.tsx)|loan_filter/filter_rows\\.tsx)|loan_pack_detail/product_detail\\.tsx|card/card_pack/card_pack_response\\.ts|loan/(loan_repository|collateral_response)\\.ts|web_view/calculator\\.ts)$',
   },
   // The demand records, the phone a demand carries, and the job, collateral and amount sheets:
   // the loan and card steps, the legal information steps and the home shell's login use them;

@@ -20,6 +20,7 @@ import type { Borrow } from './borrow';
 import { LoanPackController, middleCarouselIndex, SORT_TABS } from './loan_pack_controller';
 import { LoanPackIds } from './loan_pack_ids';
 import { LoanPackItem } from './widgets/loan_pack_item';
+import { PackListEmpty } from './widgets/pack_list_empty';
 import './widgets/loan_pack.css';
 
 const SORT_ICONS = [cashOutline, calendarOutline, flashOffOutline];
@@ -60,15 +61,6 @@ const CentreAds = observer(function CentreAds({ controller }: { controller: Loan
   const ads = controller.listAdsCenter;
   return ads.length > 0 ? <AdsItem ads={ads.slice()} data-testid={LoanPackIds.centreAds} /> : null;
 });
-
-function Empty() {
-  const { height } = useScreenSize();
-  return (
-    <div className="loan-pack__empty" data-testid={LoanPackIds.empty} style={{ height: height / 4 }}>
-      {tr('Không có gói vay nào phù hợp')}
-    </div>
-  );
-}
 
 function Placeholder() {
   const { width } = useScreenSize();
@@ -132,7 +124,7 @@ const Body = observer(function Body({ controller }: { controller: LoanPackContro
             {BasePage.buildStep(0, LOAN_STEPS)}
             <TopAds controller={controller} />
             <SortBar controller={controller} />
-            <Empty />
+            <PackListEmpty text="Không có gói vay nào phù hợp" data-testid={LoanPackIds.empty} />
           </div>
         ) : (
           <LoanPackRows controller={controller} />

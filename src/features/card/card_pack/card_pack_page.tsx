@@ -21,6 +21,7 @@ import { middleCarouselIndex } from '../../loan_pack/loan_pack_controller';
 import { READABLE_RED } from '../../loan_pack/loan_pack_controller';
 import { ShimmerWidget } from '../../shimmer/shimmer_widget';
 import '../../loan_pack/widgets/loan_pack.css';
+import { PackListEmpty } from '../../loan_pack/widgets/pack_list_empty';
 import { PackLogo } from '../../loan_pack/widgets/pack_logo';
 import { CardPackController } from './card_pack_controller';
 import { CardPackIds } from './card_pack_ids';
@@ -199,15 +200,6 @@ function Placeholder() {
   );
 }
 
-function Empty() {
-  const { height } = useScreenSize();
-  return (
-    <div className="loan-pack__empty" data-testid={CardPackIds.empty} style={{ height: height / 4 }}>
-      {tr('Không có gói thẻ nào phù hợp')}
-    </div>
-  );
-}
-
 /** The pack list: step and top carousel scroll with the packs, the middle carousel after the fifth. */
 export const CardPackRows = observer(function CardPackRows({
   controller,
@@ -233,7 +225,7 @@ export const CardPackRows = observer(function CardPackRows({
         onLoadMore={() => controller.onLoadMore()}
         itemKey={(pack, index) => pack.id ?? `i${index}`}
         header={header}
-        empty={<Empty />}
+        empty={<PackListEmpty text="Không có gói thẻ nào phù hợp" data-testid={CardPackIds.empty} />}
         renderItem={(pack, index) => (
           <>
             <CardPackItem controller={controller} pack={pack} />
