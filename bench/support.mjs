@@ -29,10 +29,14 @@ export const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).len
 export const ratio = (a, b) =>
   Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : 'n/a';
 
-/** The budget line: the worst frame against `FRAME_BUDGET_MS`. */
+/**
+ * The budget line: the worst frame, to the millisecond as printed, against `FRAME_BUDGET_MS`.
+ * Frame gaps are whole numbers of display frames read off frame times with some jitter: six
+ * frames at 60 Hz read anywhere from 99.9 to 100.1 ms.
+ */
 export const budgetLine = (worst, while_ = ' while scrolling') =>
   `budget: no frame over ${FRAME_BUDGET_MS} ms${while_} -> worst ${ms(worst)}, ${
-    worst <= FRAME_BUDGET_MS ? 'within' : 'OVER'
+    Math.round(worst) <= FRAME_BUDGET_MS ? 'within' : 'OVER'
   }`;
 
 /** `vite preview` on a free local port, with `options` merged in. */
