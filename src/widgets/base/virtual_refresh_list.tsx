@@ -312,66 +312,63 @@ function VirtualRefreshListView<T>({
     const item = rows[index];
     return item === undefined || !itemKey ? index : itemKey(item, index);
   };
-  // What every layout gives Virtuoso; `common` adds what it needs when it scrolls by itself.
-  const rowProps = {
-    context,
-    computeItemKey,
-    fixedItemHeight,
-    itemsRendered,
-    initialItemCount: Math.min(rows.length, FIRST_PASS_ROWS),
-  };
-  const common = {
-    ...rowProps,
-    className: 'ion-content-scroll-host virtual-refresh-list__scroller',
-    'data-testid': `${testId}-scroller`,
-    components: COMPONENTS as Components<T, ListContext>,
-    scrollerRef: trackScroller,
-  };
+  const scrollerClass = 'ion-content-scroll-host virtual-refresh-list__scroller';
+  const scrollerTestId = `${testId}-scroller`;
 
-  const list = !runs ? (
-    // The list scrolls inside an element of its own: the header, the pinned bar (kept at the
-    // top by CSS sticky, so scrolling runs no list code for it), the first rows as plain
-    // elements, so they come with the list's first frame, then Virtuoso with the rest, which
-    // starts after that frame.
-    <div ref={setScroller} className={common.className} data-testid={common['data-testid']}>
-      {header}
-      {pinned !== undefined && (
-        <div className="virtual-refresh-list__pinned" data-testid={`${testId}-pinned`}>
-          {pinned}
-        </div>
-      )}
-      {rows.length === 0
-        ? empty
-        : rows.slice(0, first).map((item, index) => (
-            <div key={computeItemKey(index)} data-item-index={index}>
-              {renderItem(item, index)}
-            </div>
-          ))}
-      {virtualRest && (
-        <Virtuoso<T, ListContext>
-          context={context}
-          computeItemKey={(index) => computeItemKey(index + first)}
-          fixedItemHeight={fixedItemHeight}
-          itemsRendered={itemsRendered}
-          customScrollParent={scroller ?? undefined}
-          data={rest}
-          itemContent={(index, item) => renderItem(item, index + first)}
-        />
-      )}
-      <ListFooter context={context} />
-    </div>
-  ) : groups ? (
-    <GroupedVirtuoso<T, ListContext>
-      {...common}
-      groupCounts={runs.counts}
-      groupContent={(groupIndex) => (
-        <div className="virtual-refresh-list__group" data-testid={`${testId}-group`}>
-          {groups.renderHeader(runs.keys[groupIndex], rows[runs.starts[groupIndex]])}
-        </div>
-      )}
-      itemContent={(index) => renderItem(rows[index], index)}
-    />
-  ) : null;
+  const list =
+    !groups || !runs ? (
+      // The list scrolls inside an element of its own: the header, the pinned bar (kept at the
+      // top by CSS sticky, so scrolling runs no list code for it), the first rows as plain
+      // elements, so they come with the list's first frame, then Virtuoso with the rest, which
+      // starts after that frame.
+      <div ref={setScroller} className={scrollerClass} data-testid={scrollerTestId}>
+        {header}
+        {pinned !== undefined && (
+          <div className="virtual-refresh-list__pinned" data-testid={`${testId}-pinned`}>
+            {pinned}
+          </div>
+        )}
+        {rows.length === 0
+          ? empty
+          : rows.slice(0, first).map((item, index) => (
+              <div key={computeItemKey(index)} data-item-index={index}>
+                {renderItem(item, index)}
+              </div>
+            ))}
+        {virtualRest && (
+          <Virtuoso<T, ListContext>
+            context={context}
+            computeItemKey={(index) => computeItemKey(index + first)}
+            fixedItemHeight={fixedItemHeight}
+            itemsRendered={itemsRendered}
+            customScrollParent={scroller ?? undefined}
+            data={rest}
+            itemContent={(index, item) => renderItem(item, index + first)}
+          />
+        )}
+        <ListFooter context={context} />
+      </div>
+    ) : (
+      // Virtuoso scrolls by itself and draws the first rows in its own first pass.
+      <GroupedVirtuoso<T, ListContext>
+        className={scrollerClass}
+        data-testid={scrollerTestId}
+        scrollerRef={trackScroller}
+        components={COMPONENTS as Components<T, ListContext>}
+        context={context}
+        computeItemKey={computeItemKey}
+        fixedItemHeight={fixedItemHeight}
+        itemsRendered={itemsRendered}
+        initialItemCount={Math.min(rows.length, FIRST_PASS_ROWS)}
+        groupCounts={runs.counts}
+        groupContent={(groupIndex) => (
+          <div className="virtual-refresh-list__group" data-testid={`${testId}-group`}>
+            {groups.renderHeader(runs.keys[groupIndex], rows[runs.starts[groupIndex]])}
+          </div>
+        )}
+        itemContent={(index) => renderItem(rows[index], index)}
+      />
+    );
   // Ionic's refresher needs Ionic's content element around the list; without a pull, a plain box
   // of the same size holds the list, which then does not wait for Ionic's element to draw.
   if (!enablePullDown) {
