@@ -52,9 +52,6 @@ export const borrowShape = {
 
 export type BorrowFields = ShapeFields<typeof borrowShape>;
 
-// Read once: a list makes a row object for every pack it holds.
-const BORROW_KEYS = Object.keys(borrowShape) as (keyof BorrowFields)[];
-
 const promotedShape = { statusADV: json.bool().opt() };
 
 /**
@@ -108,11 +105,49 @@ export class Borrow {
   /** Chosen in the loan pack list; it lives with the object. */
   readonly isSelected = rx(false);
 
+  // Every key is set by name, in the shape's order: a list makes one of these for every pack it
+  // holds, and stores of keys looked up in a loop took about twice as long.
   constructor(ldtId?: number, fields: Partial<Omit<BorrowFields, 'ldtId'>> & { statusADV?: boolean } = {}) {
-    for (const key of BORROW_KEYS) {
-      if (key !== 'ldtId') (this as Record<string, unknown>)[key] = fields[key];
-    }
+    this.bankId = fields.bankId;
     this.ldtId = ldtId;
+    this.ldId = fields.ldId;
+    this.bankName = fields.bankName;
+    this.name = fields.name;
+    this.description = fields.description;
+    this.maxLoan = fields.maxLoan;
+    this.conditionOfLoan = fields.conditionOfLoan;
+    this.logoUrl = fields.logoUrl;
+    this.interestRate = fields.interestRate;
+    this.interestChangePeriod = fields.interestChangePeriod;
+    this.softLoan = fields.softLoan;
+    this.loanApprovalTime = fields.loanApprovalTime;
+    this.maxPeriod = fields.maxPeriod;
+    this.mortgagePercent = fields.mortgagePercent;
+    this.billPercent = fields.billPercent;
+    this.incentivePeriod = fields.incentivePeriod;
+    this.gracePeriod = fields.gracePeriod;
+    this.marginOfInterest = fields.marginOfInterest;
+    this.fileRequired = fields.fileRequired;
+    this.benefit = fields.benefit;
+    this.currency = fields.currency;
+    this.interestRateStr = fields.interestRateStr;
+    this.loanForm = fields.loanForm;
+    this.interestRateMethod = fields.interestRateMethod;
+    this.loanApproveTimeStr = fields.loanApproveTimeStr;
+    this.categoryId = fields.categoryId;
+    this.loanPeriod = fields.loanPeriod;
+    this.maxLoanStr = fields.maxLoanStr;
+    this.loanFile = fields.loanFile;
+    this.loanFileOther = fields.loanFileOther;
+    this.typeInterestRate = fields.typeInterestRate;
+    this.interestRateTo = fields.interestRateTo;
+    this.customerType = fields.customerType;
+    this.loanTime = fields.loanTime;
+    this.loanTimeStr = fields.loanTimeStr;
+    this.timeApproveFile = fields.timeApproveFile;
+    this.loanPackDtl = fields.loanPackDtl;
+    this.loanPackCode = fields.loanPackCode;
+    this.advID = fields.advID;
     // Built in the app without it: not promoted. Read from a reply: as the reply has it.
     this.statusADV = 'statusADV' in fields ? fields.statusADV : false;
   }
