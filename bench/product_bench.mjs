@@ -15,6 +15,9 @@
 //     apart from loading the bundle and starting Ionic, as when the app opens a list;
 //   - scrolling to the end: the scroller moves 100 px a frame until the last row is drawn; the
 //     longest gap between two frames and the longest long-animation frame.
+// The first row alone is measured in more rounds than the scrolling (IZUB_BENCH_FIRST_ROW_ROUNDS,
+// three times the rounds by default): one load is a few seconds, and the lists' first rows are
+// within a few per cent of the yardstick's on a machine whose speed drifts by more than that.
 // Alone: `node bench/product_bench.mjs` (IZUB_BENCH_PRODUCT_ROUNDS rounds, 5 by default);
 // from bench.mjs: `await runProductBench({ browser, rounds, log })`, which returns the summary.
 /* global performance */
@@ -161,7 +164,7 @@ const CASES = [
   },
 ];
 
-async function measure(browser, listCase, url) {
+async function measure(browser, listCase, url, { scroll }) {
   return withPhone(browser, {}, async ({ context, page, errors }) => {
     await throttle(context, page);
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
@@ -171,16 +174,20 @@ async function measure(browser, listCase, url) {
     );
     const afterMount =
       typeof firstRow === 'number' && typeof mountedAt === 'number' ? firstRow - mountedAt : null;
+    if (!scroll) {
+      if (errors.length) throw new Error(`the list page failed: ${errors.join('; ')}`);
+      return { firstRow, afterMount };
+    }
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     const last = listCase.last ? `[data-testid="${listCase.last}"]` : '[data-row="999"]';
-    const scroll = await page.evaluate(scrollToEnd, {
+    const frames = await page.evaluate(scrollToEnd, {
       step: STEP_PX,
       scroller: `[data-testid="${listCase.scroller}"]`,
       last,
       limitMs: 90000,
     });
     if (errors.length) throw new Error(`the list page failed: ${errors.join('; ')}`);
-    return { firstRow, afterMount, ...scroll };
+    return { firstRow, afterMount, ...frames };
   });
 }
 
@@ -225,24 +232,34 @@ async function buildPages() {
 const serveDir = (outDir) => previewOn({ configFile: false, root: outDir, build: { outDir } });
 
 /** Builds the pages, measures each list `rounds` times in turns, prints and returns the figures. */
-export async function runProductBench({ browser, rounds = MIN_ROUNDS, log = console.log }) {
+export async function runProductBench({
+  browser,
+  rounds = MIN_ROUNDS,
+  firstRowRounds = Number(process.env.IZUB_BENCH_FIRST_ROW_ROUNDS ?? rounds * 3),
+  log = console.log,
+}) {
   log('bench: building the 1,000-row loan and card pack pages ...');
   const { productOut, plainOut } = await buildPages();
   const product = await serveDir(productOut);
   const plain = await serveDir(plainOut);
+  // Per case, one entry per round: the first row in every round, the scrolling in the first ones.
   const results = CASES.map(() => []);
+  const allRounds = Math.max(rounds, firstRowRounds);
   try {
-    for (let round = 0; round < rounds; round++) {
+    for (let round = 0; round < allRounds; round++) {
+      const scroll = round < rounds;
       for (let k = 0; k < CASES.length; k++) {
         const index = (round + k) % CASES.length;
         const listCase = CASES[index];
         const origin = listCase.plain ? plain.origin : product.origin;
-        const result = await measure(browser, listCase, origin + listCase.path);
+        const result = await measure(browser, listCase, origin + listCase.path, { scroll });
         results[index].push(result);
         log(
-          `bench: products round ${round + 1}/${rounds} ${listCase.name.padEnd(16)} first row ${ms(result.firstRow)} (${ms(result.afterMount)} after mount), ` +
-            `${result.frames} frames${result.reached ? '' : ' (END NOT REACHED)'}, longest gap ${ms(result.longestGap)}, ` +
-            `longest frame ${ms(result.longestFrame)}`,
+          `bench: products round ${round + 1}/${allRounds} ${listCase.name.padEnd(16)} first row ${ms(result.firstRow)} (${ms(result.afterMount)} after mount)` +
+            (scroll
+              ? `, ${result.frames} frames${result.reached ? '' : ' (END NOT REACHED)'}, longest gap ${ms(result.longestGap)}, ` +
+                `longest frame ${ms(result.longestFrame)}`
+              : ''),
         );
       }
     }
@@ -259,6 +276,7 @@ export async function runProductBench({ browser, rounds = MIN_ROUNDS, log = cons
   };
   const summary = CASES.map((c, i) => {
     const runs = results[i];
+    const scrolls = runs.slice(0, rounds);
     const firsts = runs.map((r) => r.firstRow).filter((v) => typeof v === 'number');
     const afterMounts = runs.map((r) => r.afterMount).filter((v) => typeof v === 'number');
     return {
@@ -267,14 +285,17 @@ export async function runProductBench({ browser, rounds = MIN_ROUNDS, log = cons
       afterMount: afterMounts.length === runs.length ? median(afterMounts) : NaN,
       firstRowRatio: pairedRatio(i, 'firstRow'),
       afterMountRatio: pairedRatio(i, 'afterMount'),
-      longestGap: Math.max(...runs.map((r) => r.longestGap)),
-      longestFrame: Math.max(...runs.map((r) => r.longestFrame)),
-      reached: runs.every((r) => r.reached),
+      longestGap: Math.max(...scrolls.map((r) => r.longestGap)),
+      longestFrame: Math.max(...scrolls.map((r) => r.longestFrame)),
+      reached: scrolls.every((r) => r.reached),
     };
   });
   // The ratios are to the plain list in the same frame; the bare page shows what the frame costs.
   log('');
-  log(`product lists at 1,000 rows, 4x CPU, ${rounds} rounds (times: median; frames: worst round)`);
+  log(
+    `product lists at 1,000 rows, 4x CPU, first rows in ${allRounds} rounds, scrolling in ${rounds} ` +
+      `(times: median; frames: worst round)`,
+  );
   log(
     `x plain: median over the rounds of the time over the plain Virtuoso list's in the same round, ` +
       `in the same app frame (Ionic's app and page, the app's code and CSS)`,
@@ -296,7 +317,7 @@ export async function runProductBench({ browser, rounds = MIN_ROUNDS, log = cons
   log(
     `first row: no slower than the plain list -> ${
       slower.length ? `${slower.map((s) => s.name).join(', ')} slower, NOT MET` : 'met'
-    }${rounds < MIN_ROUNDS ? ` (only ${rounds} rounds: indicative)` : ''}`,
+    }${allRounds < MIN_ROUNDS ? ` (only ${allRounds} rounds: indicative)` : ''}`,
   );
   const worst = Math.max(...summary.map((s) => Math.max(s.longestGap, s.longestFrame)));
   log(budgetLine(worst, ''));
