@@ -175,12 +175,12 @@ async function cardDemand(page: Page, home: HomeScreen, packIndex: number | null
   await packs.top.getByTestId(CardPackIds.placeholder).waitFor({ state: 'detached' });
   if (name === 'demand_card') {
     await packs.top.locator('[data-testid^="card-pack-item-"]').first().waitFor();
-    // The figures' icons are drawn once as pictures in the theme's colour, not as masks per row.
+    // The figures' icons are drawn once as pictures in the theme's colour, the figures' backgrounds.
     await packs.top.locator('[data-raster-icons="true"]').waitFor();
     const icon = await packs.top
       .locator('.pack-figure')
       .first()
-      .evaluate((figure) => getComputedStyle(figure, '::before').backgroundImage);
+      .evaluate((figure) => getComputedStyle(figure).backgroundImage);
     expect(icon).toMatch(/^url\("blob:/);
     await packs.expectScreen('demand_card_packs');
   }

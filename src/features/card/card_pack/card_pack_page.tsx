@@ -46,11 +46,16 @@ const FIGURE_ICON_SIZE = 17;
 const iconVars = (urls: readonly string[]) =>
   Object.fromEntries(FIGURE_KINDS.map((kind, i) => [`--pack-icon-${kind}`, `url("${urls[i]}")`]));
 
-/** The vector icons as masks in the colour. */
-const vectorVars = (color: string) => ({
-  ...iconVars(FIGURE_KINDS.map((kind) => maskableIcon(FIGURE_ICONS[kind]))),
-  '--pack-figure-color': color,
-});
+/** The vector icons drawn in the colour. */
+const vectorVars = (color: string) =>
+  iconVars(
+    FIGURE_KINDS.map((kind) =>
+      maskableIcon(FIGURE_ICONS[kind]).replace(
+        "fill='black' stroke='black'",
+        `fill='${color}' stroke='${color}'`.replace(/#/g, '%23'),
+      ),
+    ),
+  );
 
 interface FigureIcons {
   color: string;
@@ -62,7 +67,7 @@ interface FigureIcons {
 const figureIconsDrawn = new Map<string, FigureIcons>();
 const figureIconsDrawing = new Map<string, Promise<FigureIcons>>();
 
-/** Draws the figures' icons in `color` as raster pictures, or gives their masks where it cannot. */
+/** Draws the figures' icons in `color` as raster pictures, or gives the vector ones where it cannot. */
 function drawFigureIcons(color: string): Promise<FigureIcons> {
   let drawing = figureIconsDrawing.get(color);
   if (!drawing) {
@@ -89,7 +94,7 @@ void drawFigureIcons(AppColors.primaryColor);
  * The figures' icons and their colour, set once above the rows (custom properties inherit): a
  * row the list mounts while it scrolls carries no picture of its own. They are raster pictures
  * in the colour, drawn once; until they are, a figure shows its text alone. Where they cannot be
- * drawn so, they are masks of the vector icons.
+ * drawn so, they are the vector icons in the colour.
  */
 function useFigureIcons(color: string): { style: Record<string, string>; raster: boolean } {
   const [icons, setIcons] = useState(() => figureIconsDrawn.get(color));
@@ -106,11 +111,12 @@ function useFigureIcons(color: string): { style: Record<string, string>; raster:
   return { style: icons.vars, raster: icons.raster };
 }
 
-/** An icon beside at most two lines of text. */
+/**
+ * An icon beside at most two lines of text, as one element whose background is the icon: a list
+ * that mounts rows while it scrolls makes and drops fewer elements.
+ */
 const figure = (kind: FigureKind, text: string) => (
-  <div className={`pack-figure pack-figure--${kind}`}>
-    <span className="icon-and-text__text">{text}</span>
-  </div>
+  <span className={`pack-figure pack-figure--${kind}`}>{text}</span>
 );
 
 /** One card pack; a tap chooses it (one at most). */
