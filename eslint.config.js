@@ -41,7 +41,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['devserver/**', 'e2e/**', 'bench/**', '*.config.*'],
+    files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   {

@@ -175,13 +175,12 @@ async function cardDemand(page: Page, home: HomeScreen, packIndex: number | null
   await packs.top.getByTestId(CardPackIds.placeholder).waitFor({ state: 'detached' });
   if (name === 'demand_card') {
     await packs.top.locator('[data-testid^="card-pack-item-"]').first().waitFor();
-    // The figures' icons are drawn once as pictures in the theme's colour, the figures' backgrounds.
-    await packs.top.locator('[data-raster-icons="true"]').waitFor();
+    // The figures' icons are the theme's pictures, shipped with the app, as the figures' backgrounds.
     const icon = await packs.top
       .locator('.pack-figure')
       .first()
       .evaluate((figure) => getComputedStyle(figure).backgroundImage);
-    expect(icon).toMatch(/^url\("blob:/);
+    expect(icon).toMatch(/^url\("http:\/\/[^"]+\/assets\/images\/icons\/pack_rate_light\.png"\)$/);
     await packs.expectScreen('demand_card_packs');
   }
   if (packIndex !== null) {

@@ -66,7 +66,10 @@ export class AppColors {
     return AppColors.pick(white, white60);
   }
   static get primaryColor(): string {
-    return AppColors.pick(blue, navy);
+    return AppColors.primaryColorFor(AppColors._isDarkMode);
+  }
+  static primaryColorFor(isDark: boolean): string {
+    return isDark ? navy : blue;
   }
   /** App-bar titles. */
   static get titleLoanPack(): string {

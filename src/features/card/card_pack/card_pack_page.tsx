@@ -1,6 +1,5 @@
-import { calendarOutline, cashOutline, timeOutline, trendingUpOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { type KeyboardEvent } from 'react';
 import { usePageController } from '../../../base/widget/base_get_widget';
 import { AppColors } from '../../../const/colors';
 import { Nav } from '../../../routes/nav';
@@ -8,8 +7,6 @@ import { Routes } from '../../../routes/route_names';
 import { CardPackUtils } from '../../../utils/card_pack_util';
 import { tr } from '../../../utils/translations';
 import { BaseAppBar } from '../../../widgets/base/base_appbar';
-import { maskableIcon } from '../../../widgets/base/maskable_icon';
-import { rasterIcons } from '../../../widgets/base/raster_icon';
 import { BaseButton } from '../../../widgets/base/base_button';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useScreenSize } from '../../../widgets/base/base_widget';
@@ -26,90 +23,9 @@ import { PackLogo } from '../../loan_pack/widgets/pack_logo';
 import { CardPackController } from './card_pack_controller';
 import { CardPackIds } from './card_pack_ids';
 import type { CardPackResponse } from './card_pack_response';
+import { figureIconVars, type FigureKind } from './figure_icons';
 
 export const CARD_STEPS = ['TTThẻ', 'Gói thẻ', 'TTPL'] as const;
-
-/** The icon of each figure of a card row, drawn by the CSS in the theme's colour. */
-const FIGURE_ICONS = {
-  rate: trendingUpOutline,
-  limit: cashOutline,
-  term: timeOutline,
-  approval: calendarOutline,
-} as const;
-type FigureKind = keyof typeof FIGURE_ICONS;
-
-const FIGURE_KINDS = Object.keys(FIGURE_ICONS) as FigureKind[];
-/** The side of a figure's icon, in CSS pixels. */
-const FIGURE_ICON_SIZE = 17;
-
-/** The icons as CSS custom properties, one per kind. */
-const iconVars = (urls: readonly string[]) =>
-  Object.fromEntries(FIGURE_KINDS.map((kind, i) => [`--pack-icon-${kind}`, `url("${urls[i]}")`]));
-
-/** The vector icons drawn in the colour. */
-const vectorVars = (color: string) =>
-  iconVars(
-    FIGURE_KINDS.map((kind) =>
-      maskableIcon(FIGURE_ICONS[kind]).replace(
-        "fill='black' stroke='black'",
-        `fill='${color}' stroke='${color}'`.replace(/#/g, '%23'),
-      ),
-    ),
-  );
-
-interface FigureIcons {
-  color: string;
-  vars: Record<string, string>;
-  raster: boolean;
-}
-
-// The figures' icons per colour: drawn, and being drawn.
-const figureIconsDrawn = new Map<string, FigureIcons>();
-const figureIconsDrawing = new Map<string, Promise<FigureIcons>>();
-
-/** Draws the figures' icons in `color` as raster pictures, or gives the vector ones where it cannot. */
-function drawFigureIcons(color: string): Promise<FigureIcons> {
-  let drawing = figureIconsDrawing.get(color);
-  if (!drawing) {
-    drawing = rasterIcons(
-      FIGURE_KINDS.map((kind) => maskableIcon(FIGURE_ICONS[kind])),
-      { color, size: FIGURE_ICON_SIZE },
-    ).then((urls) => {
-      const icons = urls
-        ? { color, vars: iconVars(urls), raster: true }
-        : { color, vars: vectorVars(color), raster: false };
-      figureIconsDrawn.set(color, icons);
-      return icons;
-    });
-    figureIconsDrawing.set(color, drawing);
-  }
-  return drawing;
-}
-
-// The rows' colour is known as soon as this page's code is loaded: the icons are drawn while the
-// page waits for its packs, so the first rows have them.
-void drawFigureIcons(AppColors.primaryColor);
-
-/**
- * The figures' icons and their colour, set once above the rows (custom properties inherit): a
- * row the list mounts while it scrolls carries no picture of its own. They are raster pictures
- * in the colour, drawn once; until they are, a figure shows its text alone. Where they cannot be
- * drawn so, they are the vector icons in the colour.
- */
-function useFigureIcons(color: string): { style: Record<string, string>; raster: boolean } {
-  const [icons, setIcons] = useState(() => figureIconsDrawn.get(color));
-  useEffect(() => {
-    let live = true;
-    void drawFigureIcons(color).then((drawn) => {
-      if (live) setIcons(drawn);
-    });
-    return () => {
-      live = false;
-    };
-  }, [color]);
-  if (icons?.color !== color) return { style: {}, raster: false };
-  return { style: icons.vars, raster: icons.raster };
-}
 
 /**
  * An icon beside at most two lines of text, as one element whose background is the icon: a list
@@ -212,7 +128,9 @@ export const CardPackRows = observer(function CardPackRows({
 }: {
   controller: CardPackController;
 }) {
-  const icons = useFigureIcons(AppColors.primaryColor);
+  // The figures' icons, set once above the rows (custom properties inherit): a row the list
+  // mounts while it scrolls carries no picture of its own.
+  const icons = figureIconVars(AppColors.primaryColor);
   const packs = controller.listCardPack;
   const middle = middleCarouselIndex(packs.length);
   const header = (
@@ -222,7 +140,7 @@ export const CardPackRows = observer(function CardPackRows({
     </>
   );
   return (
-    <div className="card-pack__rows" style={icons.style} data-raster-icons={icons.raster}>
+    <div className="card-pack__rows" style={icons}>
       <VirtualRefreshList<CardPackResponse>
         items={packs}
         testId={CardPackIds.list}

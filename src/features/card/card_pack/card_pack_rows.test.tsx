@@ -1,13 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { AppColors } from '../../../const/colors';
 import { CardPackController } from './card_pack_controller';
 import { CardPackIds } from './card_pack_ids';
 import { CardPackRows } from './card_pack_page';
 import { CardPackResponse } from './card_pack_response';
 
 describe('CardPackRows', () => {
-  it('shows each figure as one element, and the vector icons in the colour where none can be drawn', async () => {
+  it('shows each figure as one element, the icons set once above the rows', async () => {
     const controller = new CardPackController();
     runInAction(() =>
       controller.listCardPack.replace([
@@ -36,16 +35,10 @@ describe('CardPackRows', () => {
       ['pack-figure pack-figure--term', 0, '4 năm'],
       ['pack-figure pack-figure--approval', 0, '6 ngày'],
     ]);
-    // This browser cannot draw off screen: the icons stay vectors, stroked and filled in the colour.
+    // The icons are set once above the rows, as the theme's pictures.
     const rows = container.querySelector<HTMLElement>('.card-pack__rows')!;
-    await waitFor(() => expect(rows.style.getPropertyValue('--pack-icon-rate')).not.toBe(''));
-    expect(rows.dataset.rasterIcons).toBe('false');
-    const colour = AppColors.primaryColor.replace('#', '%23');
-    for (const kind of ['rate', 'limit', 'term', 'approval']) {
-      const icon = rows.style.getPropertyValue(`--pack-icon-${kind}`);
-      expect(icon).toMatch(/^url\("data:image\/svg\+xml/);
-      expect(icon).toContain(`fill='${colour}' stroke='${colour}'`);
-      expect(icon).not.toContain('#');
-    }
+    expect(rows.style.getPropertyValue('--pack-icon-term')).toBe(
+      'url("/assets/images/icons/pack_term_light.png")',
+    );
   });
 });
