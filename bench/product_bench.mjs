@@ -82,6 +82,9 @@ function Shell() {
   show = setView;
   return <IonApp><IonPage><div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{view}</div></IonPage></IonApp>;
 }
+// The pages hold their rows in these two boxes, which the rows' style sheet keys on (each row
+// contained and on white): the bench draws the rows as the pages do.
+const inPackList = (rows) => <div className="loan-pack__body"><div className="loan-pack__list">{rows}</div></div>;
 const mount = (view) => {
   createRoot(document.getElementById('root')).render(<Shell />);
   requestAnimationFrame(() => setTimeout(() => {
@@ -105,7 +108,7 @@ controller.listLoanPack.replace(Array.from({ length: 1000 }, (_, i) => new Borro
   timeApproveFile: i % 10, statusADV: i % 7 === 1,
 })));
 controller.onLoadMore = () => { controller.refreshController.loadNoData(); return Promise.resolve(); };
-mount(<LoanPackRows controller={controller} />);
+mount(inPackList(<LoanPackRows controller={controller} />));
 `;
 
 const CARD = `${COMMON}
@@ -120,7 +123,7 @@ controller.listCardPack.replace(Array.from({ length: 1000 }, (_, i) => new CardP
   maximumLimit: 100000000, cardExpired: 5, timeApproveFile: 7, statusAdv: i % 6 === 1,
 })));
 controller.onLoadMore = () => { controller.refreshController.loadNoData(); return Promise.resolve(); };
-mount(<CardPackRows controller={controller} />);
+mount(inPackList(<CardPackRows controller={controller} />));
 `;
 
 // The yardstick in the same frame: bench/list's plain rows in a plain Virtuoso, drawn into
@@ -319,8 +322,9 @@ export async function runProductBench({
       slower.length ? `${slower.map((s) => s.name).join(', ')} slower, NOT MET` : 'met'
     }${allRounds < MIN_ROUNDS ? ` (only ${allRounds} rounds: indicative)` : ''}`,
   );
-  const worst = Math.max(...summary.map((s) => Math.max(s.longestGap, s.longestFrame)));
-  log(budgetLine(worst, ''));
+  // The budget is the pack lists'; the plain lists' frames show how fast the machine ran.
+  const worst = Math.max(...lists.map((s) => Math.max(s.longestGap, s.longestFrame)));
+  log(budgetLine(worst, ' (loan and card lists)'));
   if (summary.some((s) => !s.reached)) process.exitCode = 1;
   return summary;
 }
