@@ -179,8 +179,16 @@ export async function scrollToEnd({ step, scroller: scrollerSelector, last, limi
   const scroller = document.querySelector(scrollerSelector);
   if (!scroller) throw new Error(`no list scroller ${scrollerSelector} on the page`);
   const longFrames = [];
+  const startedAt = performance.now();
+  // A frame that ended before the scroll began can still be reported to a new observer: only
+  // frames that ran into the scroll count.
   const observer = new PerformanceObserver((list) =>
-    longFrames.push(...list.getEntries().map((e) => e.duration)),
+    longFrames.push(
+      ...list
+        .getEntries()
+        .filter((e) => e.startTime + e.duration > startedAt)
+        .map((e) => e.duration),
+    ),
   );
   try {
     observer.observe({ type: 'long-animation-frame' });
@@ -188,7 +196,6 @@ export async function scrollToEnd({ step, scroller: scrollerSelector, last, limi
     // Without long-animation-frame entries the frame gaps still tell.
   }
   const gaps = [];
-  const startedAt = performance.now();
   const reached = await new Promise((resolve) => {
     let lastAt = performance.now();
     let atEnd = 0;
