@@ -18,6 +18,8 @@
 // The first row alone is measured in more rounds than the scrolling (IZUB_BENCH_FIRST_ROW_ROUNDS,
 // three times the rounds by default): one load is a few seconds, and the lists' first rows are
 // within a few per cent of the yardstick's on a machine whose speed drifts by more than that.
+// So each ratio is printed with the range the rounds pin its median to (where 90% of the medians
+// of the rounds resampled fall), and a verdict over 1.00 whose range still reaches 1.00 says so.
 // Alone: `node bench/product_bench.mjs` (IZUB_BENCH_PRODUCT_ROUNDS rounds, 5 by default);
 // from bench.mjs: `await runProductBench({ browser, rounds, log })`, which returns the summary.
 /* global performance */
@@ -31,6 +33,7 @@ import {
   FIRST_ROW,
   FRAME_BUDGET_MS,
   median,
+  medianRange,
   ms,
   previewOn,
   runAlone,
@@ -273,9 +276,15 @@ export async function runProductBench({
   // The machine's speed drifts over a run: each list is put beside the yardstick of its own
   // round (the cases of a round run back to back), and the ratios' median is what counts.
   const yard = CASES.findIndex((c) => c.yardstick);
+  const ratiosOf = (i, key) => results[i].map((r, round) => r[key] / results[yard][round][key]);
   const pairedRatio = (i, key) => {
-    const ratios = results[i].map((r, round) => r[key] / results[yard][round][key]);
+    const ratios = ratiosOf(i, key);
     return ratios.every(Number.isFinite) ? median(ratios) : NaN;
+  };
+  // How far the rounds pin that median down: where 90% of the medians of resampled rounds fall.
+  const pairedRange = (i, key) => {
+    const ratios = ratiosOf(i, key);
+    return ratios.every(Number.isFinite) ? medianRange(ratios) : [NaN, NaN];
   };
   const summary = CASES.map((c, i) => {
     const runs = results[i];
@@ -288,6 +297,8 @@ export async function runProductBench({
       afterMount: afterMounts.length === runs.length ? median(afterMounts) : NaN,
       firstRowRatio: pairedRatio(i, 'firstRow'),
       afterMountRatio: pairedRatio(i, 'afterMount'),
+      firstRowRange: pairedRange(i, 'firstRow'),
+      afterMountRange: pairedRange(i, 'afterMount'),
       longestGap: Math.max(...scrolls.map((r) => r.longestGap)),
       longestFrame: Math.max(...scrolls.map((r) => r.longestFrame)),
       reached: scrolls.every((r) => r.reached),
@@ -316,10 +327,21 @@ export async function runProductBench({
     );
   }
   const lists = summary.filter((_, i) => !CASES[i].plain && !CASES[i].yardstick);
+  const span = ([low, high]) => `${times(low)}-${times(high)}`;
+  log(`x plain, 90% of the medians of the rounds resampled (how far ${allRounds} rounds tell):`);
+  for (const s of lists) {
+    log(`  ${s.name.padEnd(16)} first row ${span(s.firstRowRange)}, after mount ${span(s.afterMountRange)}`);
+  }
   const slower = lists.filter((s) => !(s.firstRowRatio <= 1 && s.afterMountRatio <= 1));
+  // A median over 1 whose range still reaches 1 is slower by less than the rounds can tell apart.
+  const untold = slower.filter((s) => !(s.firstRowRange[0] > 1) && !(s.afterMountRange[0] > 1));
   log(
     `first row: no slower than the plain list -> ${
       slower.length ? `${slower.map((s) => s.name).join(', ')} slower, NOT MET` : 'met'
+    }${
+      untold.length
+        ? ` (${untold.map((s) => s.name).join(', ')}: the range reaches 1.00, within what the rounds tell)`
+        : ''
     }${allRounds < MIN_ROUNDS ? ` (only ${allRounds} rounds: indicative)` : ''}`,
   );
   // The budget is the pack lists'; the plain lists' frames show how fast the machine ran.

@@ -22,6 +22,29 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Where the median of `values` could lie, from the values alone: the `low` and `high` quantiles
+ * of the medians of `draws` resamplings (with replacement). The draws follow a fixed seed, so
+ * one set of values always gives the same range.
+ */
+export function medianRange(values, { draws = 2000, low = 0.05, high = 0.95, seed = 1 } = {}) {
+  if (values.length === 0) return [NaN, NaN];
+  let state = seed >>> 0;
+  const next = () => {
+    // mulberry32
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const medians = Array.from({ length: draws }, () =>
+    median(Array.from(values, () => values[Math.floor(next() * values.length)])),
+  ).sort((a, b) => a - b);
+  const at = (q) => medians[Math.min(draws - 1, Math.floor(q * draws))];
+  return [at(low), at(high)];
+}
+
 export const ms = (value) =>
   typeof value === 'number' && Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a';
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
