@@ -334,7 +334,8 @@ export async function runProductBench({
   }
   const slower = lists.filter((s) => !(s.firstRowRatio <= 1 && s.afterMountRatio <= 1));
   // A median over 1 whose range still reaches 1 is slower by less than the rounds can tell apart.
-  const untold = slower.filter((s) => !(s.firstRowRange[0] > 1) && !(s.afterMountRange[0] > 1));
+  const reachesOne = ([low]) => Number.isFinite(low) && low <= 1;
+  const untold = slower.filter((s) => reachesOne(s.firstRowRange) && reachesOne(s.afterMountRange));
   log(
     `first row: no slower than the plain list -> ${
       slower.length ? `${slower.map((s) => s.name).join(', ')} slower, NOT MET` : 'met'
